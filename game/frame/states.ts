@@ -1,0 +1,291 @@
+// The framework's three states: splash (page set-up, first loads, language), preload
+// (loading screen, main loads) and the game (screens, play object, frame loop).
+import { APP_STATES, GAME_BG_COLOR, GAME_STATES, SOUNDS_ENABLED, font_numbers2, sizeMultiplicator } from './constants';
+import { setObjectAnchor } from './helpers';
+import { ORIENTATION_LANDSCAPE, onGameResize } from './resolution';
+import { GAME_STATE_KEY, loadImages, loadLevels, loadSounds, loadSplash } from './boot';
+import { peer } from './peers';
+
+const PRELOAD_MIN_MS = 2000;
+const FONT_WAIT_MAX_MS = 3000;
+
+interface TrimEntry {
+  pak: string;
+  frm: string;
+  okolko: number;
+}
+
+// Frames drawn stretched lose a pixel on each side so their edges don't bleed.
+export const hack: { ktore: TrimEntry[] } = {
+  ktore: [
+    { pak: 'pak_game', frm: 'foreground_circle', okolko: 1 },
+    { pak: 'pak_game', frm: 'foreground_fill', okolko: 1 },
+  ],
+};
+
+interface Updatable {
+  preload?(): void;
+  create?(): void;
+  update?(): void;
+}
+
+function liftPauseOnPress(): void {
+  game.input.onDown.add(() => {
+    if (game.paused) game.paused = false;
+  });
+}
+
+export const Splash = {
+  preload(this: Phaser.State): void {
+    game.load.crossOrigin = 'anonymous';
+    const canvas = game.canvas;
+    canvas.id = 'gameCanvas';
+    canvas.style.position = 'relative';
+    canvas.style.zIndex = '1';
+    document.getElementsByTagName('canvas')[0]?.classList.add('shadowed');
+    game.stage.backgroundColor = GAME_BG_COLOR;
+
+    const scale = game.scale;
+    scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+    scale.fullScreenScaleMode = Phaser.ScaleManager.SHOW_ALL;
+    scale.pageAlignHorizontally = true;
+    scale.pageAlignVertically = true;
+    scale.refresh();
+
+    // A tablet that poses as a desktop still refuses landscape.
+    if (navigator.userAgent.includes('Mac') && navigator.maxTouchPoints > 2) game.device.desktop = false;
+
+    window.addEventListener('resize', onGameResize);
+    onGameResize();
+    peer<Updatable>('gameTexts')?.preload?.();
+    loadSplash();
+  },
+
+  create(): void {
+    peer<() => void>('loadLanguageSettings')?.();
+    peer<Updatable>('gameTexts')?.create?.();
+    // Canvas texts don't wait for web fonts: start the loading screen once the face is there.
+    whenFontReady(() => game.state.start('StatePreload'));
+  },
+};
+
+function whenFontReady(then: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  setTimeout(go, FONT_WAIT_MAX_MS);
+  const fonts = document.fonts;
+  if (!fonts?.load) {
+    go();
+    return;
+  }
+  Promise.all([fonts.load('40px ' + font_numbers2), fonts.load('40px ' + font_text1)]).then(go, go);
+}
+
+interface PreloaderState {
+  instance?: PreloaderState;
+  lastUpdate: number;
+  preloadDuration: number;
+  assetsLoaded: boolean;
+  preloadGroup: Phaser.Group;
+  bgImgBottomImg: Phaser.Image;
+  titleImg: Phaser.Image;
+  logoImg: Phaser.Image;
+  loadText: Phaser.Text;
+  preload(): void;
+  fileComplete(progress: number): void;
+  update(): void;
+  _create(): void;
+  createPreloadScreen(): void;
+  onResolutionChange(): void;
+  createTwoImageButton(x: number, y: number, atlas: string, frame: string, iconAtlas?: string, iconFrame?: string): Phaser.Sprite;
+}
+
+export const Preloader: PreloaderState = {
+  instance: undefined,
+  lastUpdate: 0,
+  preloadDuration: 0,
+  assetsLoaded: false,
+  preloadGroup: undefined as unknown as Phaser.Group,
+  bgImgBottomImg: undefined as unknown as Phaser.Image,
+  titleImg: undefined as unknown as Phaser.Image,
+  logoImg: undefined as unknown as Phaser.Image,
+  loadText: undefined as unknown as Phaser.Text,
+
+  preload(): void {
+    Preloader.instance = Preloader;
+    game.stage.backgroundColor = GAME_BG_COLOR;
+    Preloader.lastUpdate = Date.now();
+    Preloader.preloadDuration = 0;
+    Preloader.assetsLoaded = false;
+
+    Preloader.createPreloadScreen();
+    Preloader.onResolutionChange();
+    Preloader.preloadGroup.alpha = 0;
+    game.add.tween(Preloader.preloadGroup).to({ alpha: 1 }, 350, Phaser.Easing.Linear.None, true);
+
+    loadImages();
+    if (SOUNDS_ENABLED) loadSounds();
+    loadLevels();
+    game.load.onFileComplete.add(Preloader.fileComplete, Preloader);
+    // Tweens already advance by one fixed step per frame: the game runs one logic update
+    // per rendered frame (forceSingleUpdate), so nothing further is switched here.
+    liftPauseOnPress();
+  },
+
+  fileComplete(progress: number): void {
+    Preloader.loadText.text = ' ' + progress + '% ';
+    if (progress >= 100 && !Preloader.assetsLoaded) {
+      Preloader.assetsLoaded = true;
+      game.add
+        .tween(Preloader.loadText)
+        .to({ alpha: 0.5 }, 500, Phaser.Easing.Linear.None, true, 0, -1, true);
+    }
+  },
+
+  update(): void {
+    const now = Date.now();
+    Preloader.preloadDuration += now - Preloader.lastUpdate;
+    Preloader.lastUpdate = now;
+    if (Preloader.preloadDuration < PRELOAD_MIN_MS || !Preloader.assetsLoaded) return;
+    if (!game.device.desktop && GAME_CURRENT_ORIENTATION === ORIENTATION_LANDSCAPE) return;
+    Preloader.assetsLoaded = false;
+    Preloader._create();
+  },
+
+  _create(): void {
+    for (const t of hack.ktore) trimFrame(t);
+    const banner = Preloader.titleImg.parent as unknown as Phaser.Image;
+    game.add.tween(banner).to({ y: 280 }, 800, Phaser.Easing.Quadratic.Out, true);
+    game.add.tween(Preloader.loadText.scale).to({ x: 0, y: 0 }, 200, Phaser.Easing.Quadratic.In, true, 150);
+    const logoOut = game.add.tween(Preloader.logoImg.scale).to({ x: 0, y: 0 }, 200, Phaser.Easing.Back.In, true, 300);
+    logoOut.onComplete.addOnce(() => game.state.start(GAME_STATE_KEY));
+  },
+
+  createPreloadScreen(): void {
+    const group = game.add.group();
+    Preloader.preloadGroup = group;
+    group.x = Math.floor(game.width / 2);
+
+    const bg = game.add.image(0, game.height / 2, 'pak_bg', 'bg_menu', group);
+    bg.anchor.set(0.5);
+    Preloader.bgImgBottomImg = bg;
+
+    const banner = game.add.image(0, 260, 'pak_bg', 'banner', group);
+    setObjectAnchor(banner, 0.5, 0.5);
+    const title = game.make.image(0, 0, 'pak_bg', 'nadpis');
+    title.scale.set(0.5);
+    setObjectAnchor(title, 0.5, 0.5);
+    banner.addChild(title);
+    Preloader.titleImg = title;
+
+    const logo = game.add.image(0, game.height - 50, 'pak_bg', 'vrdlogo', group);
+    logo.scale.set(0.45);
+    logo.anchor.set(0.5, 1);
+    Preloader.logoImg = logo;
+
+    const size = Math.floor(48 * sizeMultiplicator);
+    const text = game.add.text(0, Math.floor(0.63 * game.height), ' 0% ', {
+      font: size + 'px ' + font_numbers2,
+      fill: '#5BB3A1',
+    }, group);
+    text.setShadow(3, 2, 'rgba(10,30,60,0.6)', 1);
+    setObjectAnchor(text, 0.5, 0.5);
+    Preloader.loadText = text;
+  },
+
+  onResolutionChange(): void {
+    if (!Preloader.preloadGroup) return;
+    Preloader.preloadGroup.x = Math.floor(game.width / 2);
+    const bg = Preloader.bgImgBottomImg;
+    bg.y = Math.floor(game.height / 2);
+    bg.width = game.width;
+    bg.height = game.height;
+  },
+
+  createTwoImageButton(x, y, atlas, frame, iconAtlas, iconFrame): Phaser.Sprite {
+    const sprite = game.add.sprite(x, y, atlas, frame);
+    setObjectAnchor(sprite, 0.5, 0.5);
+    if (iconAtlas) {
+      const icon = game.make.sprite(0, 0, iconAtlas, iconFrame);
+      icon.anchor.set(0.5);
+      sprite.addChild(icon);
+    }
+    return sprite;
+  },
+};
+
+function trimFrame(t: TrimEntry): void {
+  const frame = game.cache.getFrameByName(t.pak, t.frm);
+  if (!frame) return;
+  const k = t.okolko;
+  frame.width -= 2 * k;
+  frame.height -= 2 * k;
+  frame.x += k;
+  frame.y += k;
+  frame.right -= k;
+  frame.bottom -= k;
+  frame.centerX -= k;
+  frame.centerY -= k;
+}
+
+let lastUpdate = 0;
+
+export const GameState = {
+  preload(): void {
+    peer<() => void>('loadAllGameData')?.();
+    appState = APP_STATES.MENU;
+    gameState = GAME_STATES.GAME_OFF;
+    game.stage.backgroundColor = GAME_BG_COLOR;
+    const cell = game.cache.getFrameByName('pak_game', 'policko');
+    GAME_TILE_WIDTH = cell ? cell.width : 0;
+    GAME_TILE_HEIGHT = cell ? cell.height : 0;
+    GAMEBOARD_X_OFFSET = 10;
+    GAMEBOARD_Y_OFFSET = 10;
+    peer<Updatable>('guiManager')?.preload?.();
+    peer<Updatable>('gamePlay')?.preload?.();
+    game.input.maxPointers = 1;
+    liftPauseOnPress();
+  },
+
+  create(): void {
+    peer<Updatable>('musicPlayer')?.create?.();
+    const gui = peer<Updatable & { screenMainMenu?: unknown; screenSwitcher_openNewScreen?(s: unknown, show?: string): void }>('guiManager');
+    gui?.create?.();
+    peer<Updatable>('gamePlay')?.create?.();
+    if (gui?.screenMainMenu) gui.screenSwitcher_openNewScreen?.(gui.screenMainMenu, 'showScreeCustom');
+    game.onPause.add(onGamePause);
+    game.onResume.add(onGameResume);
+    lastUpdate = Date.now();
+  },
+
+  update(): void {
+    const now = Date.now();
+    const elapsed = now - lastUpdate;
+    game.time.physicsElapsed = elapsed / 1000;
+    __fps = Math.floor(1000 / elapsed);
+    peer<Updatable>('gamePlay')?.update?.();
+    peer<Updatable>('guiManager')?.update?.();
+    lastUpdate = Date.now();
+  },
+};
+
+interface InGameScreen {
+  group?: Phaser.Group & { inputActive?: boolean };
+  inputActive?: boolean;
+  pauseClicked?(): void;
+}
+
+export function onGamePause(): void {
+  const screen = peer<{ screenGame?: InGameScreen }>('guiManager')?.screenGame;
+  const accepts = screen?.group?.inputActive ?? screen?.inputActive;
+  if (appState === APP_STATES.GAME_RUNNING && screen?.group?.visible && accepts) screen.pauseClicked?.();
+  peer<{ pauseMusic?(): void }>('musicPlayer')?.pauseMusic?.();
+}
+
+export function onGameResume(): void {
+  peer<{ resumeMusic?(): void }>('musicPlayer')?.resumeMusic?.();
+}
