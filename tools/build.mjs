@@ -1,12 +1,14 @@
 // Builds the site into dist/: each entry as its own classic (IIFE) script, plus the page,
 // the framework script and the assets.
 import { build } from 'vite';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const target = join(root, 'dist');
+// Built beside dist/ and swapped in at the end, so a failed build leaves the last good site.
+const dist = join(root, 'dist.next');
 
 const bundles = [
   { entry: 'plixLib/globals.ts', out: 'plixLib/plixLibrary.js', name: 'plixLibrary' },
@@ -52,4 +54,6 @@ for (const [from, to] of copies) {
   mkdirSync(dirname(join(dist, to)), { recursive: true });
   cpSync(src, join(dist, to), { recursive: true });
 }
+rmSync(target, { recursive: true, force: true });
+renameSync(dist, target);
 console.log('built dist/');

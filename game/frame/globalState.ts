@@ -19,6 +19,9 @@ const initial: Record<string, unknown> = {
   // The text fonts switch to a Cyrillic-capable family for Russian.
   font_text1: 'alegreyafont',
   font_text2: 'alegreyafont',
+  // The advert hook's continuations, set by the level start before each level.
+  videoAd_onAdStarted: () => {},
+  videoAd_onAdFinished: () => {},
 };
 
 // Assigned unconditionally: the start page's element with id "game" would otherwise

@@ -3,8 +3,14 @@
 import { APP_STATES, GAME_BG_COLOR, GAME_STATES, SOUNDS_ENABLED, font_numbers2, sizeMultiplicator } from './constants';
 import { setObjectAnchor } from './helpers';
 import { ORIENTATION_LANDSCAPE, onGameResize } from './resolution';
-import { GAME_STATE_KEY, loadImages, loadLevels, loadSounds, loadSplash } from './boot';
-import { peer } from './peers';
+import { GAME_STATE_KEY, loadImages, loadLevels, loadSounds, loadSplash } from './loaders';
+import { gameTexts, loadLanguageSettings } from './gameTexts';
+import { loadAllGameData } from './savedProgress';
+import { musicPlayer } from './musicPlayer';
+import { guiManager } from './screenManager';
+import type { Screen } from './screenProtocol';
+import { gamePlay } from '../play/gamePlay';
+import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
 const FONT_WAIT_MAX_MS = 3000;
@@ -18,16 +24,10 @@ interface TrimEntry {
 // Frames drawn stretched lose a pixel on each side so their edges don't bleed.
 export const hack: { ktore: TrimEntry[] } = {
   ktore: [
-    { pak: 'pak_game', frm: 'foreground_circle', okolko: 1 },
-    { pak: 'pak_game', frm: 'foreground_fill', okolko: 1 },
+    { pak: ATLAS_PAK_GAME, frm: PAK_GAME_FRAMES.layers.foregroundCircle, okolko: 1 },
+    { pak: ATLAS_PAK_GAME, frm: PAK_GAME_FRAMES.layers.foregroundFill, okolko: 1 },
   ],
 };
-
-interface Updatable {
-  preload?(): void;
-  create?(): void;
-  update?(): void;
-}
 
 function liftPauseOnPress(): void {
   game.input.onDown.add(() => {
@@ -57,13 +57,13 @@ export const Splash = {
 
     window.addEventListener('resize', onGameResize);
     onGameResize();
-    peer<Updatable>('gameTexts')?.preload?.();
+    gameTexts.preload();
     loadSplash();
   },
 
   create(): void {
-    peer<() => void>('loadLanguageSettings')?.();
-    peer<Updatable>('gameTexts')?.create?.();
+    loadLanguageSettings();
+    gameTexts.create();
     // Canvas texts don't wait for web fonts: start the loading screen once the face is there.
     whenFontReady(() => game.state.start('StatePreload'));
   },
@@ -170,19 +170,19 @@ export const Preloader: PreloaderState = {
     Preloader.preloadGroup = group;
     group.x = Math.floor(game.width / 2);
 
-    const bg = game.add.image(0, game.height / 2, 'pak_bg', 'bg_menu', group);
+    const bg = game.add.image(0, game.height / 2, ATLAS_PAK_BG, PAK_BG_FRAMES.bgMenu, group);
     bg.anchor.set(0.5);
     Preloader.bgImgBottomImg = bg;
 
-    const banner = game.add.image(0, 260, 'pak_bg', 'banner', group);
+    const banner = game.add.image(0, 260, ATLAS_PAK_BG, PAK_BG_FRAMES.banner, group);
     setObjectAnchor(banner, 0.5, 0.5);
-    const title = game.make.image(0, 0, 'pak_bg', 'nadpis');
+    const title = game.make.image(0, 0, ATLAS_PAK_BG, PAK_BG_FRAMES.title);
     title.scale.set(0.5);
     setObjectAnchor(title, 0.5, 0.5);
     banner.addChild(title);
     Preloader.titleImg = title;
 
-    const logo = game.add.image(0, game.height - 50, 'pak_bg', 'vrdlogo', group);
+    const logo = game.add.image(0, game.height - 50, ATLAS_PAK_BG, PAK_BG_FRAMES.studioLogo, group);
     logo.scale.set(0.45);
     logo.anchor.set(0.5, 1);
     Preloader.logoImg = logo;
@@ -236,27 +236,26 @@ let lastUpdate = 0;
 
 export const GameState = {
   preload(): void {
-    peer<() => void>('loadAllGameData')?.();
+    loadAllGameData();
     appState = APP_STATES.MENU;
     gameState = GAME_STATES.GAME_OFF;
     game.stage.backgroundColor = GAME_BG_COLOR;
-    const cell = game.cache.getFrameByName('pak_game', 'policko');
+    const cell = game.cache.getFrameByName(ATLAS_PAK_GAME, PAK_GAME_FRAMES.board.cell);
     GAME_TILE_WIDTH = cell ? cell.width : 0;
     GAME_TILE_HEIGHT = cell ? cell.height : 0;
     GAMEBOARD_X_OFFSET = 10;
     GAMEBOARD_Y_OFFSET = 10;
-    peer<Updatable>('guiManager')?.preload?.();
-    peer<Updatable>('gamePlay')?.preload?.();
+    guiManager.preload();
+    gamePlay.preload();
     game.input.maxPointers = 1;
     liftPauseOnPress();
   },
 
   create(): void {
-    peer<Updatable>('musicPlayer')?.create?.();
-    const gui = peer<Updatable & { screenMainMenu?: unknown; screenSwitcher_openNewScreen?(s: unknown, show?: string): void }>('guiManager');
-    gui?.create?.();
-    peer<Updatable>('gamePlay')?.create?.();
-    if (gui?.screenMainMenu) gui.screenSwitcher_openNewScreen?.(gui.screenMainMenu, 'showScreeCustom');
+    musicPlayer.create();
+    guiManager.create();
+    gamePlay.create();
+    if (guiManager.screenMainMenu) guiManager.screenSwitcher_openNewScreen(guiManager.screenMainMenu, 'showScreeCustom');
     game.onPause.add(onGamePause);
     game.onResume.add(onGameResume);
     lastUpdate = Date.now();
@@ -267,25 +266,19 @@ export const GameState = {
     const elapsed = now - lastUpdate;
     game.time.physicsElapsed = elapsed / 1000;
     __fps = Math.floor(1000 / elapsed);
-    peer<Updatable>('gamePlay')?.update?.();
-    peer<Updatable>('guiManager')?.update?.();
+    gamePlay.update();
+    guiManager.update();
     lastUpdate = Date.now();
   },
 };
 
-interface InGameScreen {
-  group?: Phaser.Group & { inputActive?: boolean };
-  inputActive?: boolean;
-  pauseClicked?(): void;
-}
-
 export function onGamePause(): void {
-  const screen = peer<{ screenGame?: InGameScreen }>('guiManager')?.screenGame;
-  const accepts = screen?.group?.inputActive ?? screen?.inputActive;
-  if (appState === APP_STATES.GAME_RUNNING && screen?.group?.visible && accepts) screen.pauseClicked?.();
-  peer<{ pauseMusic?(): void }>('musicPlayer')?.pauseMusic?.();
+  const screen = guiManager.screenGame as (Screen & { pauseClicked?(): void }) | undefined;
+  const group = screen?.screenGroup;
+  if (appState === APP_STATES.GAME_RUNNING && group?.visible && group.inputActive) screen?.pauseClicked?.();
+  musicPlayer.pauseMusic();
 }
 
 export function onGameResume(): void {
-  peer<{ resumeMusic?(): void }>('musicPlayer')?.resumeMusic?.();
+  musicPlayer.resumeMusic();
 }

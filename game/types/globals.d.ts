@@ -17,6 +17,8 @@ declare global {
   var resolutionX: number;
   var resolutionY: number;
   var font_text2: string;
+  var videoAd_onAdStarted: () => void;
+  var videoAd_onAdFinished: () => void;
   interface Window extends PublishedGame {}
   namespace Phaser {
     interface Time {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { removeObjectTweens } from './boot';
+import { removeObjectTweens } from './objectTweens';
 
 interface Node {
   name: string;

@@ -1,0 +1,75 @@
+// The shipped assets in the browser: every sound decodes in both formats, and a game whose
+// files are damaged (a deleted sound, a truncated atlas frame list) still starts.
+import { cpSync, mkdtempSync, rmSync, truncateSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MUSIC_FOLDER, MUSIC_TRACKS, SHIPPED_SOUND_FILES, SOUNDS_FOLDER, soundsList } from '../game/frame/soundTable';
+import { launchBrowser, openPage, startServer, waitForGame, type Browser } from './harness';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+let brokenDir: string;
+let broken: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  brokenDir = mkdtempSync(join(tmpdir(), 'glimmora-broken-'));
+  cpSync('dist', brokenDir, { recursive: true });
+  rmSync(join(brokenDir, SOUNDS_FOLDER, soundsList[0].fileName + '.ogg'));
+  rmSync(join(brokenDir, SOUNDS_FOLDER, soundsList[0].fileName + '.mp3'));
+  const atlasList = join(brokenDir, 'assets/img/pak/pak_menu.json');
+  truncateSync(atlasList, Math.floor(statSync(atlasList).size / 2));
+  [browser, server, broken] = await Promise.all([launchBrowser(), startServer(), startServer(brokenDir)]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await broken?.close();
+  if (brokenDir) rmSync(brokenDir, { recursive: true, force: true });
+});
+
+describe('shipped sounds', () => {
+  it('decode in the browser, as .ogg and as .mp3', async () => {
+    const { page } = await openPage(browser, new URL('assets/lang.json', server.url).href);
+    const files = [
+      ...SHIPPED_SOUND_FILES.map((f) => SOUNDS_FOLDER + f),
+      ...MUSIC_TRACKS.map((m) => MUSIC_FOLDER + m.fileName),
+    ].flatMap((f) => [f + '.ogg', f + '.mp3']);
+    const results = await page.evaluate(async (list) => {
+      const ctx = new OfflineAudioContext(1, 44100, 44100);
+      const out: { file: string; seconds: number; error?: string }[] = [];
+      for (const file of list) {
+        try {
+          const bytes = await (await fetch('/' + file)).arrayBuffer();
+          const audio = await ctx.decodeAudioData(bytes);
+          out.push({ file, seconds: audio.duration });
+        } catch (e) {
+          out.push({ file, seconds: 0, error: String(e) });
+        }
+      }
+      return out;
+    }, files);
+    const bad = results.filter((r) => r.error || r.seconds < 0.05).map((r) => `${r.file}: ${r.error ?? r.seconds}`);
+    expect(bad).toEqual([]);
+    const music = results.filter((r) => r.file.startsWith(MUSIC_FOLDER));
+    for (const m of music) expect(m.seconds, m.file).toBeGreaterThan(10);
+  });
+});
+
+describe('damaged assets', () => {
+  it('a missing sound and a truncated atlas list do not stop the game from starting', async () => {
+    const { page, errors } = await openPage(browser, broken.url);
+    await waitForGame(page, 30000);
+    // Give the game state's create and the main menu's opening time to run.
+    await page.waitForTimeout(1500);
+    // Failed loads may be logged; nothing may be thrown.
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    const silent = await page.evaluate((id) => {
+      const player = (window as unknown as { musicPlayer?: { playSound?(id: string): void } }).musicPlayer;
+      player?.playSound?.(id);
+      return true;
+    }, soundsList[0].soundID);
+    expect(silent).toBe(true);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});

@@ -1,0 +1,255 @@
+// Effects on a played level: swaps on the real canvas show flashes, removal effects, floating
+// scores and particles; all of them end, the board comes to rest, and the pools stay bounded
+// over many turns. One booted page serves every case.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, startServer, type Browser } from './harness';
+import { expectNoPlayErrors, mouseDrag, openGame, someSwap, startLevel, waitForRest, type GamePage } from './playSupport';
+
+type W = Record<string, any>;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+let g: GamePage;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+  g = await openGame(browser, server.url);
+  await startLevel(g.page, 1, { moves: 500, scoreMax: 1e9 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const POOLS = ['explosionAnimsGroup', 'crossAnimsGroup', 'spectrumAnimsGroup', 'scoreTextGroup', 'frontAnimsGroup', 'messageGroup', 'boosterStartMsgGroup'];
+
+interface PoolSizes {
+  size: Record<string, number>;
+  living: Record<string, number>;
+}
+
+// Sizes and live members of every effect pool, and of the particle and fire pools.
+async function pools(): Promise<PoolSizes> {
+  return g.page.evaluate((names) => {
+    const w = window as unknown as W;
+    const s = w.guiManager.screenGame;
+    const groups: Record<string, any> = {};
+    for (const n of names) groups[n] = s[n];
+    groups.particlesGroup = w.guiManager.particlesGroup;
+    groups.shineParticlesGroup = w.guiManager.shineParticlesGroup;
+    groups.ohenAnimGrp = w.animsManager.ohenAnimGrp;
+    const size: Record<string, number> = {};
+    const living: Record<string, number> = {};
+    for (const [n, grp] of Object.entries(groups)) {
+      size[n] = grp.children.length;
+      living[n] = grp.countLiving();
+    }
+    return { size, living };
+  }, POOLS);
+}
+
+// Records, from now on, the most live members each pool has had in one frame.
+async function startSampling(): Promise<void> {
+  await g.page.evaluate((names) => {
+    const w = window as unknown as W;
+    const s = w.guiManager.screenGame;
+    const peak: Record<string, number> = {};
+    w.__effectPeak = peak;
+    const sample = () => {
+      for (const n of names) peak[n] = Math.max(peak[n] ?? 0, s[n].countLiving());
+      peak.sparks = Math.max(peak.sparks ?? 0, w.guiManager.shineParticlesGroup.countLiving());
+      peak.fragments = Math.max(peak.fragments ?? 0, w.guiManager.particlesGroup.countLiving());
+      if (w.__effectPeak === peak) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, POOLS);
+}
+
+async function stopSampling(): Promise<Record<string, number>> {
+  return g.page.evaluate(() => {
+    const w = window as unknown as W;
+    const peak = w.__effectPeak;
+    w.__effectPeak = null;
+    return peak;
+  });
+}
+
+// Every live fire burns on the picture of a live special piece on the board.
+async function strayFires(): Promise<number> {
+  return g.page.evaluate(() => {
+    const w = window as unknown as W;
+    const pictures = new Set<unknown>();
+    for (const row of w.gameBoard.board) {
+      for (const p of row) if (p && typeof p === 'object' && p.alive) pictures.add(p.characterImg);
+    }
+    let stray = w.animsManager.ohenAnimGrp.countLiving();
+    const visit = (o: any) => {
+      for (const c of o.children ?? []) {
+        if (c.animations?.getAnimation?.('fire') && c.alive && !pictures.has(c.parent)) stray++;
+        visit(c);
+      }
+    };
+    visit(w.game.world);
+    return stray;
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function playTurn(): Promise<void> {
+  const [a, b] = await someSwap(g.page);
+  await mouseDrag(g.page, a, b);
+  await waitForRest(g.page, 20000);
+}
+
+describe('effects of a turn', () => {
+  it('prepare their pools before the first move, all free', async () => {
+    const p = await pools();
+    expect(p.size.explosionAnimsGroup).toBeGreaterThanOrEqual(5);
+    expect(p.size.crossAnimsGroup).toBeGreaterThanOrEqual(6);
+    expect(p.size.scoreTextGroup).toBeGreaterThanOrEqual(16);
+    for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup']) expect(p.living[n], n).toBe(0);
+  });
+
+  it('appear on a swap and end, with the board at rest', async () => {
+    await startSampling();
+    await playTurn();
+    await sleep(1700);
+    const peak = await stopSampling();
+    // Two select flashes at least, the removed pieces' rings, their scores and sparks.
+    expect(peak.explosionAnimsGroup).toBeGreaterThanOrEqual(2);
+    expect(peak.scoreTextGroup).toBeGreaterThanOrEqual(1);
+    expect(peak.sparks).toBeGreaterThanOrEqual(1);
+    expect(peak.fragments).toBeGreaterThanOrEqual(1);
+    const p = await pools();
+    for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup', 'frontAnimsGroup', 'messageGroup', 'particlesGroup', 'shineParticlesGroup']) {
+      expect(p.living[n], n).toBe(0);
+    }
+    expect(await strayFires()).toBe(0);
+    await g.page.locator('canvas').first().screenshot({ path: '/tmp/effects-rest.png' });
+    expectNoPlayErrors(g.errors);
+  });
+
+  it('keep their pools bounded over many turns', async () => {
+    const sizes: PoolSizes[] = [];
+    for (let turn = 0; turn < 12; turn++) {
+      await playTurn();
+      if (turn === 5 || turn === 11) {
+        await sleep(1700);
+        sizes.push(await pools());
+      }
+    }
+    const [half, end] = sizes;
+    // Pools only grow to what one cascade needs at once: a few effects per cell at most.
+    const cells = 64;
+    expect(end.size.explosionAnimsGroup).toBeLessThanOrEqual(3 * cells);
+    expect(end.size.crossAnimsGroup).toBeLessThanOrEqual(2 * cells);
+    expect(end.size.scoreTextGroup).toBeLessThanOrEqual(cells);
+    expect(end.size.particlesGroup).toBeLessThanOrEqual(60);
+    expect(end.size.shineParticlesGroup).toBeLessThanOrEqual(60);
+    // Fires: one per special piece that ever burnt at the same time, reused afterwards.
+    expect(end.size.ohenAnimGrp).toBeLessThanOrEqual(cells);
+    for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup', 'particlesGroup', 'shineParticlesGroup']) {
+      expect(end.living[n], n).toBe(0);
+      // The second half of the game adds no more than one big cascade would.
+      expect(end.size[n] - half.size[n], n).toBeLessThanOrEqual(cells);
+    }
+    expect(await strayFires()).toBe(0);
+    expect(await g.page.evaluate(() => (window as unknown as W).game.world.bounds.width)).toBe(await g.page.evaluate(() => (window as unknown as W).game.width));
+    expectNoPlayErrors(g.errors);
+  });
+});
+
+describe('shake, messages and flights', () => {
+  it('shakes the camera for its frames and puts the world back', async () => {
+    const seen = await g.page.evaluate(async () => {
+      const w = window as unknown as W;
+      const before = { ...w.game.world.bounds, cx: w.game.camera.x, cy: w.game.camera.y };
+      w.guiManager.screenShakeFire(12, 3);
+      const during = w.game.world.bounds.width;
+      let moved = false;
+      for (let i = 0; i < 14; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (w.game.camera.x !== 0 || w.game.camera.y !== 0) moved = true;
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+      const after = w.game.world.bounds;
+      return { widened: during - before.width, moved, same: after.x === before.x && after.width === before.width && after.height === before.height, camera: [w.game.camera.x, w.game.camera.y], cache: w.guiManager._boundsCache };
+    });
+    expect(seen).toEqual({ widened: 6, moved: true, same: true, camera: [0, 0], cache: null });
+  });
+
+  it('shows a prerendered message and a booster message, and frees both', async () => {
+    const shown = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const m = w.animsManager.showMessage(w.MESSAGE_TYPE.GREAT, '');
+      const b = w.animsManager.showBoosterStartMessage('boster_extramove');
+      w.__shown = [m, b];
+      return { key: m.key, alive: m.alive, rays: b.vejar.frameName, text: b.msgImg.key };
+    });
+    expect(shown).toEqual({ key: 'img_great', alive: true, rays: 'lucky_rays', text: 'img_boster_extramove' });
+    await g.page.locator('canvas').first().screenshot({ path: '/tmp/effects-message.png' });
+    await sleep(1900);
+    expect(await g.page.evaluate(() => (window as unknown as W).__shown.map((s: any) => s.alive))).toEqual([false, false]);
+  });
+
+  it('flies a spectrum flame to its target and frees it on landing', async () => {
+    const flame = await g.page.evaluate(async () => {
+      const w = window as unknown as W;
+      const layer = w.guiManager.screenGame.spectrumAnimsGroup;
+      w.animsManager.playSpectrumAnim(10, 20, 300, 400, 3);
+      const s = layer.children.find((c: any) => c.alive);
+      const start = { x: s.x, y: s.y, frame: s.frameName, alive: s.alive };
+      await new Promise((r) => setTimeout(r, 800));
+      return { start, end: { x: s.x, y: s.y, alive: s.alive } };
+    });
+    expect(flame).toEqual({ start: { x: 10, y: 20, frame: 'spectrum_flame_3', alive: true }, end: { x: 300, y: 400, alive: false } });
+  });
+
+  it('calls the end-bonus flight back exactly once, also without its picture', async () => {
+    const calls = await g.page.evaluate(async () => {
+      const w = window as unknown as W;
+      let n = 0;
+      let m = 0;
+      const t = w.animsManager.playHappyMomentAddAnim(0, 0, 200, 200, 2, (_s: unknown, tween: unknown) => {
+        if (tween === t) n++;
+      }, null);
+      // A colour with no flame picture still flies and lands.
+      w.animsManager.playHappyMomentAddAnim(0, 0, 100, 300, 99, () => m++, null);
+      await new Promise((r) => setTimeout(r, 900));
+      return [n, m];
+    });
+    expect(calls).toEqual([1, 1]);
+    expectNoPlayErrors(g.errors);
+  });
+});
+
+describe('the end bonus', () => {
+  it('flies a flame per move left, each landing once as a line bomb, and reaches the result', async () => {
+    await startLevel(g.page, 1, { moves: 4, scoreMax: 1 });
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.levelsProps.scoreMin = 0;
+      w.__landed = 0;
+      const own = w.LevelEnd._happyAddBombTwOver;
+      w.LevelEnd._happyAddBombTwOver = function (this: unknown, ...args: unknown[]) {
+        w.__landed++;
+        return own.apply(this, args);
+      };
+    });
+    const [a, b] = await someSwap(g.page);
+    await mouseDrag(g.page, a, b);
+    await g.page.waitForFunction(() => (window as unknown as W).guiManager.activeScreen.some((s: any) => s.screenName === 'screenGameOver'), null, { timeout: 30000 });
+    const end = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      return { landed: w.__landed, moves: w.levelsProps._iMoves, type: w.gamePlay.gameOverType, cache: w.guiManager._boundsCache, bounds: w.game.world.bounds.width === w.game.width };
+    });
+    // The swap used one of the four moves; the other three each became a bomb.
+    expect(end).toEqual({ landed: 3, moves: 0, type: 1, cache: null, bounds: true });
+    await sleep(1000);
+    const p = await pools();
+    for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'spectrumAnimsGroup', 'scoreTextGroup', 'particlesGroup', 'shineParticlesGroup']) expect(p.living[n], n).toBe(0);
+    expectNoPlayErrors(g.errors);
+  });
+});
+

@@ -1,0 +1,135 @@
+// An escape level played with real drags: the spawner's wheel turns, a settled turn makes an
+// escaper on the spawner, the next turn lets it climb a row, a line bursts it, and one that
+// stands in the top row when the climb begins loses the level.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchBrowser, startServer, type Browser, type Page } from './harness';
+import { boardFault, expectNoPlayErrors, openGame, startLevel } from './playSupport';
+import { arrangeLineThrough, cellsOfType, playTurn } from './obstaclesSupport';
+
+type W = Record<string, any>;
+
+const ESCAPE_LEVEL = 22;
+const SPAWNER = { row: 6, col: 3 };
+const ESCAPER = 16;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.OBSTACLES_DIST)]);
+  ({ page, errors } = await openGame(browser, server.url));
+  await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const escapeCount = () => page.evaluate(() => (window as unknown as W).levelsProps.escapeCount as number);
+
+// A turn whose line lies far from the given cells, so the escapers are left to the climb.
+async function turnAwayFrom(...cells: { row: number; col: number }[]): Promise<'input' | 'over'> {
+  const far = [
+    { row: 0, col: 0 },
+    { row: 0, col: 6 },
+    { row: 1, col: 0 },
+    { row: 1, col: 6 },
+  ].filter((c) => cells.every((e) => Math.abs(e.col - c.col) > 2 || Math.abs(e.row - c.row) > 2));
+  for (const target of far) {
+    const swap = await arrangeLineThrough(page, target);
+    if (swap) return playTurn(page, swap[0], swap[1]);
+  }
+  throw new Error('no line could be arranged away from the escapers');
+}
+
+describe('an escape level', () => {
+  test('places its spawner with a turning wheel and shows the escapers to remove', async () => {
+    const spawners = await page.evaluate(() => (window as unknown as W).Escapers.spawnersList.map((s: any) => ({ row: s.ROW, col: s.COL, alive: s.alive, frame: s.tocitko.frameName })));
+    expect(spawners).toEqual([{ ...SPAWNER, alive: true, frame: 'spawner_wheel' }]);
+    const a0 = await page.evaluate(() => (window as unknown as W).Escapers.spawnersList[0].tocitko.angle as number);
+    await page.waitForTimeout(200);
+    const a1 = await page.evaluate(() => (window as unknown as W).Escapers.spawnersList[0].tocitko.angle as number);
+    expect(a1).not.toBe(a0);
+    expect(await cellsOfType(page, ESCAPER)).toEqual([]);
+    expect((await page.evaluate(() => (window as unknown as W).guiManager.screenGame.targetCount2.text as string)).trim()).toBe('3');
+  });
+
+  test('a settled turn makes an escaper on the spawner; the next turn it climbs and another is made', async () => {
+    expect(await turnAwayFrom(SPAWNER)).toBe('input');
+    expect(await cellsOfType(page, ESCAPER)).toEqual([SPAWNER]);
+    const look = await page.evaluate(({ row, col }) => {
+      const p = (window as unknown as W).gameBoard.getTile(row, col);
+      (window as unknown as W).__firstEscaper = p;
+      return { frame: p.characterImg.frameName, colour: p.tileColor, scale: p.scale.x };
+    }, SPAWNER);
+    expect(look.frame).toBe('chr_esc_' + look.colour);
+    expect(look.scale).toBe(1);
+
+    // Seen at the moments they happen, before any cascade of the turn moves things again.
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const e = w.Escapers;
+      const spawn = e.generateEscaper;
+      const over = e.generateEscaperOver;
+      w.__seen = {};
+      e.generateEscaper = function () {
+        const p = w.__firstEscaper;
+        w.__seen.afterClimb = { row: p.ROW, col: p.COL, moving: w.gameBoard.stillMovingJewels(), state: w.gameState };
+        e.generateEscaper = spawn;
+        return spawn.call(e);
+      };
+      e.generateEscaperOver = function () {
+        const at = e.spawnersList[0];
+        w.__seen.spawned = w.gameBoard.getTile(at.ROW, at.COL).tileType;
+        e.generateEscaperOver = over;
+        return over.call(e);
+      };
+    });
+    expect(await turnAwayFrom(SPAWNER, { row: 5, col: 3 })).toBe('input');
+    const seen = await page.evaluate(() => (window as unknown as W).__seen);
+    // One row up: straight, or diagonally when the cell above could not be taken; the spawn
+    // comes when the climb has landed.
+    expect(seen.afterClimb.row).toBe(SPAWNER.row - 1);
+    expect(Math.abs(seen.afterClimb.col - SPAWNER.col)).toBeLessThanOrEqual(1);
+    expect(seen.afterClimb.moving).toBe(false);
+    expect(seen.afterClimb.state).toBe(23);
+    expect(seen.spawned).toBe(ESCAPER);
+    expect((await cellsOfType(page, ESCAPER)).length).toBeGreaterThanOrEqual(1);
+    expect(await boardFault(page)).toBeNull();
+  });
+
+  test('a line through an escaper bursts it: the count drops and it scores 3000', async () => {
+    const [esc] = await cellsOfType(page, ESCAPER);
+    const swap = await arrangeLineThrough(page, esc);
+    expect(swap).not.toBeNull();
+    const before = await page.evaluate(() => ({ count: (window as unknown as W).levelsProps.escapeCount, score: (window as unknown as W).gamePlay.currentLevelScore }));
+    await playTurn(page, swap![0], swap![1]);
+    const after = await page.evaluate(() => ({ count: (window as unknown as W).levelsProps.escapeCount, score: (window as unknown as W).gamePlay.currentLevelScore }));
+    expect(after.count).toBeLessThan(before.count);
+    expect(after.score - before.score).toBeGreaterThanOrEqual(3000 * (before.count - after.count) + 2 * 80);
+    expect((await page.evaluate(() => (window as unknown as W).guiManager.screenGame.targetCount2.text as string)).trim()).toBe(String(after.count));
+  });
+
+  test('an escaper in the top row when the climb begins loses the level at once', async () => {
+    await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
+    expect(await escapeCount()).toBe(3);
+    // Put there as the climb is about to begin, so that no cascade of the turn moves it.
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const check = w.GPState_CheckCombinations;
+      const end = check.checkCombinationOver;
+      check.checkCombinationOver = function () {
+        check.checkCombinationOver = end;
+        w.gameBoard.getTile(0, 3).updateTile_color_type(null, 16);
+        return end.call(check);
+      };
+    });
+    const swap = await arrangeLineThrough(page, { row: 5, col: 0 });
+    expect(swap).not.toBeNull();
+    expect(await playTurn(page, swap![0], swap![1])).toBe('over');
+    expect(await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType)).toBe(2);
+    expectNoPlayErrors(errors);
+  });
+});

@@ -1,0 +1,192 @@
+// The two screens of the main menu's corner buttons: the instructions, and the lucky wheel
+// with its countdown, one spin, the prize granted and saved, and the wait read back after
+// a reload. One page goes through both.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { click, stackOf, waitForScreens, type W } from './pauseWheelSupport';
+import { sectorUnderPointer } from '../game/screens/luckyWheelRules';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.PAUSE_WHEEL_DIST)]);
+  ({ page, errors } = await openPage(browser, server.url));
+  await waitForGame(page, 30000);
+  await menuReady();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+
+// The menu after its start-up pop-in: every corner button takes presses.
+async function menuReady(): Promise<void> {
+  await waitForScreens(page, 'screenMainMenu');
+  await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.instrBtn.isClickable === true);
+}
+
+function wheelLabel(): Promise<string> {
+  return page.evaluate(() => (window as unknown as W).guiManager.screenMainMenu.luckyNextSpinTimeTxt.text);
+}
+
+function counts(): Promise<number[]> {
+  return page.evaluate(() => {
+    const b = (window as unknown as W).Boosters;
+    return [b.extraMoveCount, b.destroyOneCount, b.destroyColorCount];
+  });
+}
+
+describe('instructions', () => {
+  const read = () =>
+    page.evaluate(() => {
+      const s = (window as unknown as W).guiManager.screenInstructions;
+      const g = s.instrGrp1;
+      const rows = s.instrGrp2.children.filter((c: any) => c.textKey).map((c: any) => c.text);
+      return {
+        texts: [g.c1.text, g.pu1.text],
+        sizes: [g.c2.fontSize, g.pu2.fontSize],
+        height: g.c1.height + g.c2.height + g.textGap + g.pu1.height + g.pu2.height,
+        rowsGap: s.instrGrp2.y - (g.pu2.y + g.pu2.height),
+        rows,
+        snow: (window as unknown as W).guiManager.screenBackground.snowFlakesGroup.alpha,
+      };
+    });
+
+  it('open from the menu button with the sections fitted and the three boosters listed', async () => {
+    await click(page, 'w.guiManager.screenMainMenu.instrBtn');
+    await waitForScreens(page, 'screenInstructions');
+    const shown = await read();
+    expect(shown.texts).toEqual(['Controls:', 'Power-Ups']);
+    // The English bodies fit at once, so they lose exactly one size step.
+    expect(shown.sizes).toEqual([24, 24]);
+    expect(shown.height).toBeLessThanOrEqual(364);
+    expect(shown.rowsGap).toBe(60);
+    expect(shown.rows).toEqual(['Extra Move', 'Free move or pause time', 'Destroyer', 'Destroy 1 piece of candy', 'Color destroyer', 'Destroy all candies of chosen color.']);
+    expect(shown.snow).toBe(0);
+  });
+
+  it('go back to the menu with the back button, and show the same texts unfitted again on reopening', async () => {
+    await click(page, 'w.guiManager.screenInstructions.backBtn');
+    await menuReady();
+    await sleep(300);
+    expect(await page.evaluate(() => (window as unknown as W).guiManager.screenBackground.snowFlakesGroup.alpha)).toBe(1);
+    const first = await read();
+    await click(page, 'w.guiManager.screenMainMenu.instrBtn');
+    await waitForScreens(page, 'screenInstructions');
+    expect(await read()).toMatchObject({ texts: first.texts, sizes: [24, 24], rows: first.rows });
+    await page.keyboard.press('Escape');
+    await menuReady();
+  });
+});
+
+describe('lucky wheel', () => {
+  it('while a spin is not due the menu counts down and the wheel button does nothing', async () => {
+    await page.evaluate(() => {
+      const p = (window as unknown as W).gamePlay;
+      p.luckyWheel_nextSpinMillis = Date.now() + 65_000;
+      p.luckyWheel_isEnabled = false;
+    });
+    await sleep(200);
+    expect(await wheelLabel()).toMatch(/^0:01:0[0-5]$/);
+    await click(page, 'w.guiManager.screenMainMenu.luckyWheelBtn');
+    await sleep(500);
+    expect(await stackOf(page)).toEqual(['screenMainMenu']);
+  });
+
+  it('becomes ready when the time has passed; back from the ready wheel spends no spin', async () => {
+    await page.evaluate(() => {
+      (window as unknown as W).gamePlay.luckyWheel_nextSpinMillis = Date.now() - 1000;
+    });
+    await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.luckyNextSpinTimeTxt.text === 'READY');
+    await click(page, 'w.guiManager.screenMainMenu.luckyWheelBtn');
+    await waitForScreens(page, 'screenLuckyWheel');
+    await click(page, 'w.guiManager.screenLuckyWheel.backBtn');
+    await menuReady();
+    expect(await page.evaluate(() => (window as unknown as W).gamePlay.luckyWheel_isEnabled)).toBe(true);
+    await click(page, 'w.guiManager.screenMainMenu.luckyWheelBtn');
+    await waitForScreens(page, 'screenLuckyWheel');
+  });
+
+  it('spins once, grants the prize, saves it with the next spin time, and then closes on a tap', async () => {
+    const before = await counts();
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenLuckyWheel;
+      const rotate = s.rotate;
+      w.__spins = 0;
+      s.rotate = function (this: unknown) {
+        w.__spins++;
+        return rotate.call(this);
+      };
+    });
+    const t0 = Date.now();
+    await click(page, 'w.guiManager.screenLuckyWheel.rotateBtn');
+    await click(page, 'w.guiManager.screenLuckyWheel.rotateBtn');
+    // The back key does nothing while the wheel turns.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => (window as unknown as W).gamePlay.luckyWheel_isEnabled === false, null, { timeout: 8000 });
+    const spun = Date.now() - t0;
+    // Pressed while the reward is coming up: ignored.
+    await page.mouse.click(270, 480);
+    await page.keyboard.press('Escape');
+    const won = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenLuckyWheel;
+      const rec = JSON.parse(localStorage.getItem(w.localStoragePrefix) ?? 'null');
+      return {
+        spins: w.__spins,
+        idx: s.winnerIdx,
+        booster: s.winner.booster,
+        count: s.winner.count,
+        disc: s.wheelImg.angle,
+        next: w.gamePlay.luckyWheel_nextSpinMillis,
+        saved: rec,
+        counts: [w.Boosters.extraMoveCount, w.Boosters.destroyOneCount, w.Boosters.destroyColorCount],
+        menuBtn: w.guiManager.screenMainMenu.luckyWheelBtn.isClickable,
+      };
+    });
+    expect(spun).toBeGreaterThan(4500);
+    expect(won.spins).toBe(1);
+    expect(sectorUnderPointer(won.disc)).toBe(won.idx);
+    const expected = [...before];
+    expected[won.booster] += won.count;
+    expect(won.counts).toEqual(expected);
+    expect(won.saved.boost).toEqual(expected);
+    expect(won.next - t0).toBeGreaterThanOrEqual(900_000);
+    expect(won.next - Date.now()).toBeLessThanOrEqual(900_000);
+    expect(Object.values(won.saved)).toContain(won.next);
+    expect(won.menuBtn).toBe(false);
+
+    await page.waitForFunction(() => (window as unknown as W).guiManager.screenLuckyWheel.foreBtn.inputEnabled === true, null, { timeout: 3000 });
+    expect(await stackOf(page)).toEqual(['screenLuckyWheel']);
+    const reward = await page.evaluate(() => {
+      const s = (window as unknown as W).guiManager.screenLuckyWheel;
+      return { count: s.boostCount.text, title: s.boostTitle.text, window: s.winWindowParent.scale.x, wheel: s.wheelParent.scale.x };
+    });
+    expect(reward).toMatchObject({ count: ' ' + won.count + 'x ', window: 1, wheel: 0 });
+    expect(reward.title).toBe(['Extra Move', 'Destroyer', 'Color destroyer'][won.booster]);
+
+    await page.mouse.click(270, 300);
+    await menuReady();
+    expect(await wheelLabel()).toMatch(/^0:14:5\d$/);
+    expect(await page.evaluate(() => (window as unknown as W).guiManager.screenMainMenu.luckyWheelBtn.tint)).toBe(0x888888);
+  });
+
+  it('after a reload the prize is still owned and the wheel still waits', async () => {
+    const owned = await counts();
+    await page.reload();
+    await waitForGame(page, 30000);
+    await menuReady();
+    expect(await counts()).toEqual(owned);
+    expect(await page.evaluate(() => (window as unknown as W).gamePlay.luckyWheel_isEnabled)).toBe(false);
+    await sleep(200);
+    expect(await wheelLabel()).toMatch(/^0:14:\d\d$/);
+    expectNoErrors(faults());
+  });
+});

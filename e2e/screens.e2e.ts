@@ -1,0 +1,343 @@
+// The level end and the screens around it on the real canvas: a level played to its last
+// move, a clock running out, the three-star score ending a level early, the saved result
+// after a reload, the sound switch, and buttons pressed twice during transitions.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+
+type W = Record<string, any>;
+interface Cell {
+  row: number;
+  col: number;
+}
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.FLOW_DIST)]);
+  ({ page, errors } = await openPage(browser, server.url));
+  await boot();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+
+// Counts, in the page, how often the level closes, saves and each screen opens.
+async function boot(): Promise<void> {
+  await waitForGame(page, 30000);
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__count = { save: 0, opened: {} as Record<string, number> };
+    const save = w.saveAllGameData;
+    w.saveAllGameData = () => {
+      w.__count.save++;
+      save();
+    };
+    const gui = w.guiManager;
+    for (const op of ['screenSwitcher_openNewScreen', 'screenSwitcher_openOverlayScreen', 'screenSwitcher_switchOverlayScreen']) {
+      const orig = gui[op];
+      gui[op] = function (...args: any[]) {
+        const screen = op === 'screenSwitcher_switchOverlayScreen' ? args[2] : args[0];
+        w.__count.opened[screen.screenName] = (w.__count.opened[screen.screenName] ?? 0) + 1;
+        return orig.apply(this, args);
+      };
+    }
+  });
+  await waitForScreens('screenMainMenu');
+  await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.playButton.isClickable === true);
+}
+
+async function counts(): Promise<{ save: number; opened: Record<string, number> }> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    const c = JSON.parse(JSON.stringify(w.__count));
+    w.__count.save = 0;
+    w.__count.opened = {};
+    return c;
+  });
+}
+
+async function pointOf(expr: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((expr) => {
+    const w = window as unknown as W;
+    w.game.stage.updateTransform();
+    const p = new Function('w', 'return ' + expr)(w).worldPosition;
+    const rect = w.game.canvas.getBoundingClientRect();
+    return { x: rect.left + (p.x * rect.width) / w.game.width, y: rect.top + (p.y * rect.height) / w.game.height };
+  }, expr);
+}
+
+async function click(expr: string, times = 1): Promise<void> {
+  const p = await pointOf(expr);
+  for (let i = 0; i < times; i++) await page.mouse.click(p.x, p.y);
+}
+
+async function stack(): Promise<string> {
+  return page.evaluate(() => (window as unknown as W).guiManager.activeScreen.map((s: any) => s.screenName).join());
+}
+
+async function waitForScreens(...names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (names) => {
+      const gui = (window as unknown as W).guiManager;
+      const top = gui.activeScreen[gui.activeScreen.length - 1];
+      const curtainOpen = !gui.screenForeground.screenGroup.visible;
+      return curtainOpen && gui.activeScreen.map((s: any) => s.screenName).join() === names.join() && top?.screenGroup?.inputActive === true;
+    },
+    names,
+    { timeout: 25000, polling: 50 },
+  );
+}
+
+// The result screen's buttons grow in as they become usable; a press waits for them.
+async function waitForResultButtons(): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as W).guiManager.screenGameOver.btnsParent.scale.x === 1, null, { timeout: 5000 });
+}
+
+async function cellPoint(cell: Cell): Promise<{ x: number; y: number }> {
+  return page.evaluate(({ row, col }) => {
+    const w = window as unknown as W;
+    w.game.stage.updateTransform();
+    const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
+    const m = w.guiManager.screenGame.gameJewelsGroup.worldTransform;
+    const rect = w.game.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + ((m.a * at.x + m.tx) * rect.width) / w.game.width,
+      y: rect.top + ((m.d * at.y + m.ty) * rect.height) / w.game.height,
+    };
+  }, cell);
+}
+
+async function drag(a: Cell, b: Cell): Promise<void> {
+  const p = await cellPoint(a);
+  const q = await cellPoint(b);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.move((p.x + q.x) / 2, (p.y + q.y) / 2, { steps: 2 });
+  await page.mouse.move(q.x, q.y, { steps: 2 });
+  await page.mouse.up();
+}
+
+async function nextTurn(): Promise<'input' | 'over'> {
+  const h = await page.waitForFunction(
+    () => {
+      const w = window as unknown as W;
+      if (w.gamePlay.isGameOver) return 'over';
+      // The curtain that opens over a new level takes presses until it is gone.
+      const open = !w.guiManager.screenForeground.screenGroup.visible;
+      const resting = open && w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT;
+      return resting && !w.gameBoard.stillMovingJewels() ? 'input' : false;
+    },
+    null,
+    { timeout: 30000, polling: 30 },
+  );
+  return (await h.jsonValue()) as 'input' | 'over';
+}
+
+// The first two-cell swap of the board's available swaps.
+async function someSwap(): Promise<[Cell, Cell]> {
+  return page.evaluate(() => {
+    const e = ((window as unknown as W).GPState_CheckCombinations.currentAvailableSwaps as Cell[][]).find((x) => x.length === 2);
+    if (!e) throw new Error('no swap');
+    return [e[0], e[1]] as [Cell, Cell];
+  });
+}
+
+// Opens a level the way the result screen's replay does, then presses the dialog's play.
+async function playLevel(level: number): Promise<void> {
+  await page.evaluate((level) => {
+    const w = window as unknown as W;
+    w.gamePlay.currentLevel = level;
+    w.gamePlay.startTutorial();
+  }, level);
+  await waitForScreens('screenLevelInfo');
+  await click('w.guiManager.screenLevelInfo.playBtn');
+  await waitForScreens('screenGame');
+  await nextTurn();
+}
+
+// Watches for the end bonus while the level runs.
+async function watchBonus(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__bonusSeen = false;
+    const t = setInterval(() => {
+      if (w.gamePlay.isHappyMoment) w.__bonusSeen = true;
+      if (w.appState === w.APP_STATES.GAME_OVER) clearInterval(t);
+    }, 10);
+  });
+}
+
+const saved = () =>
+  page.evaluate(() => JSON.parse(localStorage.getItem((window as unknown as W).localStoragePrefix) ?? 'null'));
+
+describe('level end', () => {
+  it('a moves level played to its last move ends once, runs the end bonus and saves the score', async () => {
+    await playLevel(1);
+    // Fixture: two moves left, the one-star score already made, and two spectrum pieces in
+    // opposite corners, which lines don't take: the bonus finds one to set off.
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.levelsProps._iMoves = 2;
+      w.guiManager.screenGame.setMovesCount(2);
+      w.gamePlay.scoreIncrement(w.levelsProps.scoreMin);
+      const last = w.levelsProps.totalRows - 1;
+      w.gameBoard.getTile(0, 0).updateTile_color_type(null, w.JEWEL_TYPE_SPECTRUM, true);
+      w.gameBoard.getTile(last, w.levelsProps.totalCols - 1).updateTile_color_type(null, w.JEWEL_TYPE_SPECTRUM, true);
+      w.GPState_CheckCombinations.findAllAvailableSwaps();
+    });
+    await counts();
+    await watchBonus();
+    let moves = 0;
+    while ((await nextTurn()) === 'input') {
+      await drag(...(await someSwap()));
+      moves++;
+    }
+    await waitForScreens('screenGameOver');
+    const end = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { type: w.gamePlay.gameOverType, score: w.gamePlay.currentLevelScore, bonus: w.__bonusSeen, moves: w.levelsProps._iMoves };
+    });
+    expect(moves).toBeLessThanOrEqual(2);
+    expect(end).toMatchObject({ type: 1, bonus: true, moves: 0 });
+    const c = await counts();
+    expect(c.opened).toEqual({ screenGameOver: 1 });
+    expect(c.save).toBe(1);
+    expect((await saved()).scrs.slice(0, 2)).toEqual([end.score, 0]);
+  });
+
+  it('a time level ends when its time runs out while the board waits for input', async () => {
+    await playLevel(11);
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      // Fixture: three seconds of the level's clock left.
+      w.levelsProps._iSeconds = w.levelsProps._iSeconds - w.gamePlay.timeModeSecondsLeft + 3;
+    });
+    await counts();
+    await page.waitForFunction(() => (window as unknown as W).gamePlay.timeModeSecondsLeft <= 3);
+    await waitForScreens('screenGameOver');
+    const end = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { type: w.gamePlay.gameOverType, left: w.gamePlay.timeModeSecondsLeft, reason: w.guiManager.screenGameOver.failReasonText.text };
+    });
+    expect(end).toMatchObject({ type: 2, left: 0, reason: 'Out of time!' });
+    const c = await counts();
+    expect(c.opened).toEqual({ screenGameOver: 1 });
+    expect(c.save).toBe(1);
+  });
+
+  it('reaching the three-star score ends a moves level early and turns its moves left into bombs', async () => {
+    await playLevel(1);
+    const start = await page.evaluate(() => {
+      const w = window as unknown as W;
+      // Fixture: one point short of three stars.
+      w.gamePlay.scoreIncrement(w.levelsProps.scoreMax - 1);
+      return { moves: w.levelsProps._iMoves as number, score: w.gamePlay.currentLevelScore as number };
+    });
+    await counts();
+    await watchBonus();
+    await drag(...(await someSwap()));
+    expect(await nextTurn()).toBe('over');
+    await waitForScreens('screenGameOver');
+    const end = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { score: w.gamePlay.currentLevelScore, stars: w.gamePlay.currentLevelStars, moves: w.levelsProps._iMoves, bonus: w.__bonusSeen };
+    });
+    expect(end).toMatchObject({ stars: 3, moves: 0, bonus: true });
+    // Every move left, the last one made, became a bomb worth 3000.
+    expect(end.score).toBeGreaterThanOrEqual(start.score + (start.moves - 1) * 3000);
+    const c = await counts();
+    expect(c.opened).toEqual({ screenGameOver: 1 });
+    expect(c.save).toBe(1);
+    expect((await saved()).scrs[0]).toBe(end.score);
+  });
+
+  it('after a reload the best score is kept and the next level is open', async () => {
+    const best = (await saved()).scrs[0];
+    await page.reload();
+    await boot();
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as W;
+      return { best: w.gamePlay.levelsScore[0], second: w.gamePlay.levelsScore[1], third: w.gamePlay.levelsScore[2] };
+    });
+    expect(seen).toEqual({ best, second: 0, third: -1 });
+    await click('w.guiManager.screenMainMenu.playButton');
+    await waitForScreens('screenLevelSelection');
+    const frames = await page.evaluate(() =>
+      (window as unknown as W).guiManager.screenLevelSelection.levelGroupsList[0].children.slice(0, 3).map((b: any) => b.frameName),
+    );
+    expect(frames).toEqual(['level_3', 'level_0', 'level_locked']);
+    expect(faults()).toEqual([]);
+  });
+});
+
+describe('sound button', () => {
+  it('switches the music off and on, and the switch survives a reload', async () => {
+    const look = () =>
+      page.evaluate(() => {
+        const w = window as unknown as W;
+        return { on: w.musicPlayer.soundON, frame: w.guiManager.screenSounds.sndBtn.frameName };
+      });
+    expect(await look()).toEqual({ on: true, frame: 'sound_on_button' });
+    await click('w.guiManager.screenSounds.sndBtn');
+    expect(await look()).toEqual({ on: false, frame: 'sound_off_button' });
+    expect((await saved()).snd).toBe(false);
+    await page.reload();
+    await boot();
+    expect(await look()).toEqual({ on: false, frame: 'sound_off_button' });
+    await click('w.guiManager.screenSounds.sndBtn');
+    expect(await look()).toEqual({ on: true, frame: 'sound_on_button' });
+    expect((await saved()).snd).toBe(true);
+  });
+});
+
+describe('buttons pressed twice during transitions', () => {
+  it('open each screen once and never two at once', async () => {
+    await counts();
+    await click('w.guiManager.screenMainMenu.playButton', 2);
+    await waitForScreens('screenLevelSelection');
+    await click('w.guiManager.screenLevelSelection.levelGroupsList[0].children[0]', 2);
+    await waitForScreens('screenLevelSelection', 'screenLevelInfo');
+    await click('w.guiManager.screenLevelInfo.playBtn', 2);
+    await waitForScreens('screenGame');
+    expect(await counts()).toMatchObject({ opened: { screenLevelSelection: 1, screenLevelInfo: 1, screenGame: 1 } });
+
+    // Lose at once: no moves left and no score.
+    await nextTurn();
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.levelsProps._iMoves = 1;
+    });
+    await drag(...(await someSwap()));
+    await page.waitForFunction(() => (window as unknown as W).gamePlay.isGameOver === true);
+    await waitForScreens('screenGameOver');
+    await waitForResultButtons();
+    await click('w.guiManager.screenGameOver.restartBtn', 2);
+    await waitForScreens('screenLevelInfo');
+    await click('w.guiManager.screenLevelInfo.playBtn', 2);
+    await waitForScreens('screenGame');
+    expect(await counts()).toMatchObject({ opened: { screenGameOver: 1, screenLevelInfo: 1, screenGame: 1 } });
+
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.levelsProps._iMoves = 1;
+    });
+    await nextTurn();
+    await drag(...(await someSwap()));
+    await waitForScreens('screenGameOver');
+    await waitForResultButtons();
+    await click('w.guiManager.screenGameOver.quitBtn', 2);
+    await waitForScreens('screenLevelSelection');
+    await click('w.guiManager.screenLevelSelection.backBtn', 2);
+    await waitForScreens('screenMainMenu');
+    const c = await counts();
+    expect(c.opened).toEqual({ screenGameOver: 1, screenLevelSelection: 1, screenMainMenu: 1 });
+    expect(await stack()).toBe('screenMainMenu');
+    expect(faults()).toEqual([]);
+  });
+});

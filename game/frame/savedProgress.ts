@@ -1,0 +1,69 @@
+// Loads and saves the player's progress: scores, boosters, sound switch and wheel time.
+import { SOUNDS_ENABLED } from './constants';
+import { musicPlayer } from './musicPlayer';
+import { parseSavedRecord, serializeSavedRecord, type SavedValues } from './savedRecord';
+import { readStoredText, writeStoredText } from './progressStorage';
+import { peer } from './peers';
+
+export const localStoragePrefix = 'glimmora_progress';
+
+// The wheel's full wait, when the wheel screen's constant isn't there to ask.
+const WHEEL_FULL_WAIT_MS = 900 * 1000;
+
+interface PlayFields {
+  levelsScore: (number | undefined)[];
+  luckyWheel_nextSpinMillis: number;
+  luckyWheel_isEnabled: boolean;
+}
+
+interface BoosterCounts {
+  extraMoveCount: number;
+  destroyOneCount: number;
+  destroyColorCount: number;
+}
+
+// The last values read or saved: a save made before the play object or the boosters
+// exist writes these instead of wiping the stored progress.
+const known: SavedValues = { snd: true, scrs: [], boost: [0, 0, 0], nextSpin: 0 };
+
+export function loadAllGameData(): void {
+  const fullWait = peer<number>('LUCKY_WHEEL_TIME_MAX') ?? WHEEL_FULL_WAIT_MS;
+  const read = parseSavedRecord(readStoredText(localStoragePrefix), Date.now(), fullWait, SOUNDS_ENABLED);
+  const play = peer<PlayFields>('gamePlay');
+  const boosters = peer<BoosterCounts>('Boosters');
+
+  if (read.scrs) {
+    known.scrs = read.scrs.map((v) => v ?? -1);
+    if (play) {
+      if (!Array.isArray(play.levelsScore)) play.levelsScore = [];
+      read.scrs.forEach((v, i) => {
+        play.levelsScore[i] = v;
+      });
+    }
+  }
+  if (read.boost) {
+    known.boost = read.boost;
+    if (boosters) [boosters.extraMoveCount, boosters.destroyOneCount, boosters.destroyColorCount] = read.boost;
+  }
+  if (read.wheel) {
+    known.nextSpin = read.wheel.nextSpinMillis;
+    if (play) {
+      play.luckyWheel_nextSpinMillis = read.wheel.nextSpinMillis;
+      play.luckyWheel_isEnabled = read.wheel.isEnabled;
+    }
+  }
+  if (read.snd !== undefined) {
+    known.snd = read.snd;
+    musicPlayer.soundON = read.snd;
+  }
+}
+
+export function saveAllGameData(): void {
+  const play = peer<PlayFields>('gamePlay');
+  const boosters = peer<BoosterCounts>('Boosters');
+  if (play && Array.isArray(play.levelsScore)) known.scrs = play.levelsScore.map((v) => v ?? -1);
+  if (play && typeof play.luckyWheel_nextSpinMillis === 'number') known.nextSpin = play.luckyWheel_nextSpinMillis;
+  if (boosters) known.boost = [boosters.extraMoveCount, boosters.destroyOneCount, boosters.destroyColorCount];
+  known.snd = musicPlayer.soundON;
+  writeStoredText(localStoragePrefix, serializeSavedRecord(known));
+}

@@ -1,0 +1,84 @@
+// Where effect sprites live and how they are taken: the in-game screen's board layers, a
+// pool per layer (first dead member, else a new one), frames set only when the atlas has
+// them, so a missing picture shows nothing instead of warning every frame.
+import { removeObjectTweens } from '../frame/objectTweens';
+import { peer } from '../frame/peers';
+
+export type EffectLayerName =
+  | 'explosionAnimsGroup'
+  | 'crossAnimsGroup'
+  | 'spectrumAnimsGroup'
+  | 'scoreTextGroup'
+  | 'frontAnimsGroup'
+  | 'messageGroup'
+  | 'boosterStartMsgGroup';
+
+interface ScreenWithLayers {
+  gameBoardGroup?: Phaser.Group;
+  [name: string]: unknown;
+}
+
+export function screenGame(): ScreenWithLayers | undefined {
+  return peer<{ screenGame?: ScreenWithLayers }>('guiManager')?.screenGame;
+}
+
+const strayLayers = new Map<string, Phaser.Group>();
+
+// Without the in-game screen (a build without screens) effects still get a group of their
+// own, so every effect runs its tweens and callbacks the same way.
+export function effectLayer(name: EffectLayerName): Phaser.Group {
+  const own = screenGame()?.[name] as Phaser.Group | undefined;
+  if (own) return own;
+  let stray = strayLayers.get(name);
+  if (!stray) {
+    stray = game.add.group(undefined, name);
+    strayLayers.set(name, stray);
+  }
+  return stray;
+}
+
+// The board group's horizontal scale, which effects that grow with the board follow.
+export function boardScaleX(): number {
+  return screenGame()?.gameBoardGroup?.scale.x ?? 1;
+}
+
+export function hasFrame(atlas: string, frame: string): boolean {
+  const cache = game.cache;
+  return cache.checkImageKey(atlas) && cache.getFrameByName(atlas, frame) != null;
+}
+
+export function hasImage(key: string): boolean {
+  return game.cache.checkImageKey(key);
+}
+
+// A new sprite of an atlas frame in a group; an empty texture when the frame is missing.
+export function makeAtlasSprite(atlas: string, frame: string, group?: Phaser.Group, x = 0, y = 0): Phaser.Sprite {
+  if (hasFrame(atlas, frame)) return game.add.sprite(x, y, atlas, frame, group);
+  return game.add.sprite(x, y, undefined, undefined, group);
+}
+
+export function setAtlasFrame(sprite: Phaser.Sprite | Phaser.Image, atlas: string, frame: string): void {
+  if (!hasFrame(atlas, frame)) return;
+  if (sprite.key !== atlas) sprite.loadTexture(atlas, frame);
+  else sprite.frameName = frame;
+}
+
+// Removes an object's tweens, those of its children and of its own scale.
+export function stopTweens(object: PIXI.DisplayObject & { scale?: Phaser.Point }): void {
+  removeObjectTweens(object);
+  if (object.scale) game.tweens.removeFrom(object.scale, false);
+}
+
+export function firstDead<T>(group: Phaser.Group): T | null {
+  return (group.getFirstDead() as T | null) ?? null;
+}
+
+// Calls `done` at most once, whatever path reaches it.
+export function once<A extends unknown[]>(done: (...args: A) => void): (...args: A) => void {
+  let called = false;
+  return (...args: A) => {
+    if (called) return;
+    called = true;
+    done(...args);
+  };
+}

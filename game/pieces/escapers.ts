@@ -1,0 +1,142 @@
+// Escapers: after a turn started by the player's drag has settled, every escaper climbs a row
+// and a spawner cell turns its piece into a new escaper. An escaper already in the top row
+// escapes and loses the level. Where they go is decided by escaperRules.ts.
+import { GAME_STATES } from '../frame/constants';
+import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
+import { peer } from '../frame/peers';
+import { SOUND_IDS } from '../frame/soundTable';
+import { JEWEL_TYPE_ESCAPER } from './jewelCodes';
+import { playPieceSound } from './jewelTypes';
+import { levelsProps } from './levelProperties';
+import { levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from './escaperRules';
+import type { JewelSprite } from './JewelSprite';
+import { boardGrid, gameBoard } from '../play/gameBoard';
+import { gamePlay, playLinks } from '../play/gamePlay';
+
+type Piece = JewelSprite;
+
+const WHEEL_STEP_DEGREES = -2;
+const SHRINK_MS = 220;
+const GROW_MS = 150;
+
+export interface SpawnerSprite extends Phaser.Sprite {
+  ROW: number;
+  COL: number;
+  tocitko: Phaser.Image;
+  resetPosition(row: number, col: number): void;
+  setNewGridPos(row: number, col: number): void;
+}
+
+let ownLayer: Phaser.Group | null = null;
+
+// The in-game screen's spawner layer; without the screen, a layer of our own over the board.
+function spawnerLayer(): Phaser.Group {
+  const screenLayer = peer<{ screenGame?: { escapeSpawnerGroup?: Phaser.Group } }>('guiManager')?.screenGame?.escapeSpawnerGroup;
+  if (screenLayer) return screenLayer;
+  if (!ownLayer) {
+    ownLayer = game.add.group(playLinks.boardLayers().boardGroup, 'escapeSpawnerGroup');
+    ownLayer.position.set(GAMEBOARD_X_OFFSET, GAMEBOARD_Y_OFFSET);
+  }
+  return ownLayer;
+}
+
+function endLevelEscaped(): void {
+  const lost = (gamePlay as unknown as { gameOverEscaperEscaped?(): void }).gameOverEscaperEscaped;
+  lost?.call(gamePlay);
+}
+
+export const Escapers = {
+  spawnersList: [] as SpawnerSprite[],
+  escaperMoveEnabled: false,
+
+  update(): void {
+    if (!levelsProps._bModeEscape) return;
+    for (const s of Escapers.spawnersList) if (s.alive) s.tocitko.angle += WHEEL_STEP_DEGREES;
+  },
+
+  prepareSpawners(): void {
+    Escapers.resetSpawners();
+    const cells = levelSpawnerCells(levelsProps.totalRows, levelsProps.totalCols, levelsProps.escapeSpawners, (r, c) => gameBoard.isPositionPossible(r, c));
+    for (const cell of cells) Escapers.spawnersList.push(Escapers.getFreeSpawner(cell.row, cell.col));
+  },
+
+  getFreeSpawner(row: number, col: number): SpawnerSprite {
+    const layer = spawnerLayer();
+    let s = layer.getFirstDead() as SpawnerSprite | null;
+    if (!s) {
+      s = game.add.sprite(0, 0, ATLAS_PAK_GAME, PAK_GAME_FRAMES.empty, layer) as SpawnerSprite;
+      s.anchor.set(0.5);
+      const wheel = game.make.image(0, 0, ATLAS_PAK_GAME, PAK_GAME_FRAMES.effects.spawnerWheel);
+      wheel.anchor.set(0.5);
+      s.addChild(wheel);
+      s.tocitko = wheel;
+      const made = s;
+      made.setNewGridPos = (r: number, c: number) => {
+        made.ROW = r;
+        made.COL = c;
+      };
+      made.resetPosition = (r: number, c: number) => {
+        const at = gamePlay.recalc_getRealXYfrom2Dcoord(r, c);
+        made.reset(at.x, at.y);
+        made.setNewGridPos(r, c);
+      };
+    }
+    s.resetPosition(row, col);
+    return s;
+  },
+
+  resetSpawners(): void {
+    spawnerLayer().forEach((s: SpawnerSprite) => s.kill(), null);
+    Escapers.spawnersList = [];
+    Escapers.escaperMoveEnabled = false;
+  },
+
+  _positionIsAvailable(row: number, col: number): boolean {
+    return positionIsAvailable(boardGrid(), row, col);
+  },
+
+  moveEscaperUp(): void {
+    gameState = GAME_STATES.MOVE_ESCAPER_UP;
+    if (gamePlay.checkPause('moveEscaperUp', Escapers)) return;
+    Escapers.escaperMoveEnabled = false;
+    const plan = planEscaperClimb(boardGrid(), Math.random);
+    if (plan.escaped) {
+      endLevelEscaped();
+      return;
+    }
+    let swapped = 0;
+    for (const s of plan.swaps) {
+      const started = gamePlay.switchJewels(s.fromCol, s.fromRow, s.toCol, s.toRow, GAME_STATES.GENERATE_ESCAPER, Escapers.generateEscaper, Escapers);
+      if (started) swapped++;
+    }
+    if (swapped === 0) Escapers.generateEscaper();
+  },
+
+  generateEscaper(): void {
+    gameState = GAME_STATES.GENERATE_ESCAPER;
+    if (gamePlay.checkPause('generateEscaper', Escapers)) return;
+    const cells = Escapers.spawnersList.map((s) => ({ row: s.ROW, col: s.COL }));
+    const i = pickSpawner(boardGrid(), cells, Math.random);
+    if (i < 0) {
+      Escapers.generateEscaperOver();
+      return;
+    }
+    const piece = gameBoard.getTile(cells[i].row, cells[i].col) as Piece;
+    playPieceSound(SOUND_IDS.escaperSpawn);
+    const run = gamePlay.levelRun;
+    const shrink = game.add.tween(piece.scale).to({ x: 0, y: 0 }, SHRINK_MS, Phaser.Easing.Quadratic.In, true);
+    shrink.onComplete.addOnce(() => {
+      if (run !== gamePlay.levelRun) return;
+      piece.updateTile_color_type(null, JEWEL_TYPE_ESCAPER);
+      piece.scale.set(0);
+      const grow = game.add.tween(piece.scale).to({ x: 1, y: 1 }, GROW_MS, Phaser.Easing.Back.Out, true);
+      grow.onComplete.addOnce(() => {
+        if (run === gamePlay.levelRun) Escapers.generateEscaperOver();
+      });
+    });
+  },
+
+  generateEscaperOver(): void {
+    gamePlay.checkMatches();
+  },
+};

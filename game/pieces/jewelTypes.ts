@@ -1,0 +1,327 @@
+// The piece types: plain tables of functions that a piece copies when it takes the type
+// and runs on itself. They hold no state; everything lives on the piece.
+import { SCORE_SYSTEM } from '../frame/constants';
+import { getRandomUInt, getRandomUIntInRange, getRandomValueFromList } from '../frame/helpers';
+import { peer } from '../frame/peers';
+import {
+  JEWEL_TYPE_BOMB_HORIZONTAL,
+  JEWEL_TYPE_BOMB_ROUND,
+  JEWEL_TYPE_BOMB_VERTICAL,
+  JEWEL_TYPE_BOX,
+  JEWEL_TYPE_CLASSIC,
+  JEWEL_TYPE_DOWNFALL,
+  JEWEL_TYPE_ESCAPER,
+  JEWEL_TYPE_SPECTRUM,
+} from './jewelCodes';
+import { reachOf } from './pieceReach';
+import { levelsProps } from './levelProperties';
+import { boardGrid, gameBoard } from '../play/gameBoard';
+import { gamePlay } from '../play/gamePlay';
+import type { JewelSprite } from './JewelSprite';
+import { PAK_GAME_FRAMES } from '../frame/frameNames';
+import { SOUND_IDS } from '../frame/soundTable';
+
+type Piece = JewelSprite;
+
+export interface JewelTypeObject {
+  reshuffle_enabled: boolean;
+  updateTile_color_type(this: Piece, color?: number | null, type?: number | null, skipPop?: boolean, setLook?: boolean): void;
+  jewelType_update(this: Piece): void;
+  markToDelete(this: Piece): void;
+  removeJwl(this: Piece): void;
+  setBoxLevel?(this: Piece, level: number): void;
+  removeBox?(this: Piece): void;
+  isBoxActive?(this: Piece): boolean;
+}
+
+// Every special piece picks one of the same three creation sounds; a line bomb goes off
+// with the bomb explosion.
+export const JEWEL_SOUNDS = {
+  create: SOUND_IDS.bombCreate,
+  bombExplode: SOUND_IDS.bombExplode,
+  lineBombExplode: SOUND_IDS.bombExplode,
+  box: SOUND_IDS.box,
+  rope: SOUND_IDS.rope,
+} as const;
+
+const FRAMES = PAK_GAME_FRAMES.pieces;
+
+interface Effects {
+  playCharacterSelectAnim?(row: number, col: number): void;
+  playCharacterExplodeAnim?(row: number, col: number): void;
+  playBombRoundAnim?(row: number, col: number, big?: boolean): void;
+  playCrossAnimHorizontal?(row: number, col: number): void;
+  playCrossAnimVertical?(row: number, col: number): void;
+  showFireAnim?(type: number, img: Phaser.Image): void;
+}
+
+interface Feedback {
+  screenShakeFire?(frames: number, max: number): void;
+  fireShineParticle?(x: number, y: number, count: number, tint: number, scale?: () => number, coloured?: boolean, colour?: number | null): void;
+  fireJewelParticle?(x: number, y: number, a: unknown, b: unknown, scale?: () => number, colour?: number | null): void;
+  fireBoxParticle?(x: number, y: number, count: number, level: number): void;
+}
+
+function effects(): Effects | undefined {
+  return peer<Effects>('animsManager');
+}
+
+function feedback(): Feedback | undefined {
+  return peer<Feedback>('guiManager');
+}
+
+export function playPieceSound(id: string): void {
+  peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id);
+}
+
+function score(p: Piece, points: number, multiply: boolean): void {
+  if (!p.addScore) return;
+  gamePlay.score_addToPosition(p.ROW, p.COL, points, multiply, p.tileColor, p.tileType);
+}
+
+function lookSetUp(p: Piece): void {
+  p.default_scale = 0.56;
+  p.characterImg.scale.set(0.56);
+}
+
+function setFrame(p: Piece, name: string): void {
+  p.characterImg.frameName = name;
+  p.characterImg.anchor.set(0.5);
+}
+
+// Springs to full size within 100 ms, holds, and shrinks back from 500 ms on.
+function creationPop(p: Piece, skipPop: boolean | undefined): void {
+  if (skipPop === true) return;
+  (p.parent as Phaser.Group | null)?.bringToTop?.(p);
+  const s = p.characterImg.scale;
+  s.set(1);
+  game.add.tween(s).to({ x: 0.56, y: 0.56 }, 300, Phaser.Easing.Quadratic.Out, true, 500);
+  s.set(0.56);
+  game.add.tween(s).to({ x: 1, y: 1 }, 100, Phaser.Easing.Quintic.Out, true);
+  p.showGlow();
+  playPieceSound(getRandomValueFromList(JEWEL_SOUNDS.create));
+}
+
+function fire(p: Piece): void {
+  effects()?.showFireAnim?.(p.tileType, p.characterImg);
+}
+
+function rock(this: Piece): void {
+  const img = this.characterImg;
+  img.angle += this.rotation_step * this.rotation_direction;
+  if (img.angle < -this.rotation_offset || img.angle > this.rotation_offset) this.rotation_direction = -this.rotation_direction;
+}
+
+function nothing(): void {}
+
+function markSelf(this: Piece): void {
+  if (this.KIL) return;
+  this.KIL = true;
+}
+
+// A bomb marks itself first, so bombs in its reach mark theirs in turn and chains end.
+function markBomb(this: Piece): void {
+  if (this.KIL) return;
+  this.KIL = true;
+  if (this.isLocked()) return;
+  for (const cell of reachOf(boardGrid(), this.ROW, this.COL)) {
+    (gameBoard.getTile(cell.row, cell.col) as Piece | null)?.markToDelete();
+  }
+}
+
+function markOnlyWhenLocked(this: Piece): void {
+  if (this.isLocked()) this.KIL = true;
+}
+
+function randomParticleScale(): number {
+  return 0.25 + getRandomUInt(40) / 100;
+}
+
+function removalEffects(p: Piece): void {
+  const fx = effects();
+  fx?.playCharacterSelectAnim?.(p.ROW, p.COL);
+  fx?.playCharacterExplodeAnim?.(p.ROW, p.COL);
+}
+
+function sparksAndFragments(p: Piece): void {
+  const fb = feedback();
+  if (!fb) return;
+  const at = p.world;
+  fb.fireShineParticle?.(at.x, at.y, getRandomUIntInRange(2, 3), 0xffffff, randomParticleScale, true, p.tileColor);
+  fb.fireJewelParticle?.(at.x, at.y, null, null, randomParticleScale, p.tileColor);
+}
+
+function removeClassic(this: Piece): void {
+  if (!this.KIL_ANIM) return;
+  removalEffects(this);
+  sparksAndFragments(this);
+}
+
+function makeLineBomb(horizontal: boolean): JewelTypeObject {
+  const prefix = horizontal ? FRAMES.bombHorizontalPrefix : FRAMES.bombVerticalPrefix;
+  return {
+    reshuffle_enabled: true,
+    updateTile_color_type(this: Piece, _color, _type, skipPop, setLook) {
+      lookSetUp(this);
+      creationPop(this, skipPop);
+      this.explodeAnim = true;
+      if (setLook !== false) {
+        this.angle = 0;
+        setFrame(this, prefix + this.tileColor);
+        fire(this);
+      }
+      score(this, SCORE_SYSTEM.bombDirectional_crt, true);
+    },
+    jewelType_update: rock,
+    markToDelete: markBomb,
+    removeJwl(this: Piece) {
+      feedback()?.screenShakeFire?.(10, 0.4);
+      if (this.KIL_ANIM) {
+        effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
+        sparksAndFragments(this);
+      }
+      if (this.explodeAnim) {
+        if (horizontal) effects()?.playCrossAnimHorizontal?.(this.ROW, this.COL);
+        else effects()?.playCrossAnimVertical?.(this.ROW, this.COL);
+      }
+      score(this, SCORE_SYSTEM.bombDirectional_expl, true);
+      playPieceSound(JEWEL_SOUNDS.lineBombExplode);
+    },
+  };
+}
+
+export const JewelType_CLASSIC: JewelTypeObject = {
+  reshuffle_enabled: true,
+  updateTile_color_type(this: Piece) {
+    lookSetUp(this);
+    setFrame(this, FRAMES.classicPrefix + this.tileColor);
+  },
+  jewelType_update: nothing,
+  markToDelete: markSelf,
+  removeJwl: removeClassic,
+};
+
+export const JewelType_BOMB_ROUND: JewelTypeObject = {
+  reshuffle_enabled: true,
+  updateTile_color_type(this: Piece, _color, _type, skipPop, setLook) {
+    lookSetUp(this);
+    creationPop(this, skipPop);
+    this.explodeAnim = true;
+    if (setLook !== false) {
+      setFrame(this, FRAMES.bombRoundPrefix + this.tileColor);
+      fire(this);
+    }
+    score(this, SCORE_SYSTEM.bombRound_crt, true);
+  },
+  jewelType_update: rock,
+  markToDelete: markBomb,
+  removeJwl(this: Piece) {
+    effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
+    feedback()?.screenShakeFire?.(10, 0.6);
+    if (this.explodeAnim) effects()?.playBombRoundAnim?.(this.ROW, this.COL);
+    score(this, SCORE_SYSTEM.bombRound_expl, true);
+    playPieceSound(JEWEL_SOUNDS.bombExplode);
+  },
+};
+
+export const JewelType_BOMB_HORIZONTAL: JewelTypeObject = makeLineBomb(true);
+export const JewelType_BOMB_VERTICAL: JewelTypeObject = makeLineBomb(false);
+
+export const JewelType_SPECTRUM: JewelTypeObject = {
+  reshuffle_enabled: true,
+  updateTile_color_type(this: Piece, _color, _type, skipPop) {
+    lookSetUp(this);
+    creationPop(this, skipPop);
+    // Carries its own type code as colour, so it matches no coloured piece.
+    this.tileColor = JEWEL_TYPE_SPECTRUM;
+    setFrame(this, FRAMES.spectrum);
+    fire(this);
+    score(this, SCORE_SYSTEM.spectrun_crt, true);
+  },
+  jewelType_update: rock,
+  markToDelete: markOnlyWhenLocked,
+  removeJwl: nothing,
+};
+
+export const JewelType_ESCAPER: JewelTypeObject = {
+  reshuffle_enabled: false,
+  updateTile_color_type(this: Piece) {
+    lookSetUp(this);
+    setFrame(this, FRAMES.escaperPrefix + this.tileColor);
+  },
+  jewelType_update: nothing,
+  markToDelete: markSelf,
+  removeJwl(this: Piece) {
+    if (this.KIL_ANIM) {
+      removalEffects(this);
+      sparksAndFragments(this);
+    }
+    levelsProps.escapeCount = Math.max(0, levelsProps.escapeCount - 1);
+    peer<{ screenGame?: { setTargetText?(n: number): void } }>('guiManager')?.screenGame?.setTargetText?.(levelsProps.escapeCount);
+    score(this, SCORE_SYSTEM.escapeExpl, false);
+  },
+};
+
+export const JewelType_DOWNFALL: JewelTypeObject = {
+  reshuffle_enabled: false,
+  updateTile_color_type(this: Piece) {
+    lookSetUp(this);
+    this.tileColor = null;
+    setFrame(this, FRAMES.downfall);
+  },
+  jewelType_update: nothing,
+  markToDelete: markOnlyWhenLocked,
+  removeJwl: nothing,
+};
+
+export const JewelType_BOX: JewelTypeObject = {
+  reshuffle_enabled: false,
+  updateTile_color_type(this: Piece) {
+    lookSetUp(this);
+    this.tileColor = null;
+    setFrame(this, FRAMES.boxBeforeLevel);
+  },
+  jewelType_update: nothing,
+  markToDelete(this: Piece) {
+    if (this.KIL) return;
+    this.KIL = true;
+    effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
+  },
+  removeJwl: nothing,
+  // A box hit down to 0 stays marked, so the removal empties its cell.
+  setBoxLevel(this: Piece, level: number) {
+    if (level === 1 || level === 2 || level === 3) {
+      this.boxLevel = level;
+      setFrame(this, FRAMES.boxLevelPrefix + level);
+      this.KIL = false;
+      return;
+    }
+    this.boxLevel = 0;
+  },
+  removeBox(this: Piece) {
+    this.setBoxLevel?.(this.boxLevel - 1);
+    const at = this.world;
+    feedback()?.fireBoxParticle?.(at.x, at.y, 2, this.boxLevel);
+    playPieceSound(JEWEL_SOUNDS.box);
+    score(this, SCORE_SYSTEM.boxExpl, false);
+  },
+  isBoxActive(this: Piece) {
+    return this.boxLevel > 0;
+  },
+};
+
+const TYPE_OBJECTS: Record<number, JewelTypeObject> = {
+  [JEWEL_TYPE_CLASSIC]: JewelType_CLASSIC,
+  [JEWEL_TYPE_BOMB_ROUND]: JewelType_BOMB_ROUND,
+  [JEWEL_TYPE_BOMB_HORIZONTAL]: JewelType_BOMB_HORIZONTAL,
+  [JEWEL_TYPE_BOMB_VERTICAL]: JewelType_BOMB_VERTICAL,
+  [JEWEL_TYPE_SPECTRUM]: JewelType_SPECTRUM,
+  [JEWEL_TYPE_ESCAPER]: JewelType_ESCAPER,
+  [JEWEL_TYPE_DOWNFALL]: JewelType_DOWNFALL,
+  [JEWEL_TYPE_BOX]: JewelType_BOX,
+};
+
+// An unknown code behaves as a classic piece rather than leaving the piece without operations.
+export function jewelTypeObjectFor(type: number): JewelTypeObject {
+  return TYPE_OBJECTS[type] ?? JewelType_CLASSIC;
+}

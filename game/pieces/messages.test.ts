@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGE_TYPE } from '../frame/constants';
+import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
+import { initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
+
+let fake: ReturnType<typeof installFakeGame>;
+let scores: FakeGroup;
+let messages: FakeGroup;
+let boosters: FakeGroup;
+
+beforeEach(() => {
+  fake = installFakeGame();
+  scores = new FakeGroup();
+  messages = new FakeGroup();
+  boosters = new FakeGroup();
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.guiManager = { screenGame: { scoreTextGroup: scores, messageGroup: messages, boosterStartMsgGroup: boosters } };
+});
+
+const last = (target: unknown, prop: string) => fake.tweens.filter((t) => t.target === target && prop in t.properties).at(-1) as FakeTween;
+const finish = (t: FakeTween) => t.onComplete.dispatch(t.target, t);
+
+describe('floating scores', () => {
+  it('start with sixteen free texts and only grow past them', () => {
+    initScoreTexts();
+    expect([scores.children.length, scores.countLiving()]).toEqual([16, 0]);
+    for (let i = 0; i < 16; i++) showScoreText(0, 0, 80, '#E61A00');
+    expect(scores.children.length).toBe(16);
+    showScoreText(0, 0, 80, '#E61A00');
+    expect(scores.children.length).toBe(17);
+  });
+
+  it('take two texts for two scores at one point, each in its own colour, rising from it', () => {
+    const a = showScoreText(40, 60, 80, '#E61A00') as unknown as FakeSprite;
+    const b = showScoreText(40, 60, 520, '#2E7CF0') as unknown as FakeSprite;
+    expect(a).not.toBe(b);
+    expect([a.fill, a.text, b.fill, b.text]).toEqual(['#E61A00', '80', '#2E7CF0', '520']);
+    expect(last(a, 'y').properties.y).toBe(10);
+  });
+
+  it('refill a reused text, and free it when its rise ends', () => {
+    const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
+    finish(last(a, 'y'));
+    expect(a.alive).toBe(false);
+    const again = showScoreText(0, 0, 80, 4) as unknown as FakeSprite;
+    expect(again).toBe(a);
+    expect([again.fill, again.alpha, again.scale.x]).toEqual(['#3FBF4A', 1, 0]);
+  });
+});
+
+describe('messages', () => {
+  it.each([
+    [MESSAGE_TYPE.GREAT, 768, 1000, 900],
+    [MESSAGE_TYPE.NO_MORE_MOVES, 480, 1200, 1200],
+    [MESSAGE_TYPE.HAPPY_MOMENT, 480, 1000, 900],
+  ])('%s spins in at y %i, rises %i ms and fades from %i ms', (type, y, rise, fade) => {
+    const s = showMessage(type, '') as unknown as FakeSprite;
+    expect(s.key).toBe('img_' + type);
+    expect([s.x, s.y, Math.abs(s.angle)]).toEqual([0, y, 75]);
+    const up = last(s, 'y');
+    expect([up.properties.y, up.duration, up.delay]).toEqual([y - 200, rise, 600]);
+    expect(last(s, 'alpha').delay).toBe(fade);
+    finish(up);
+    expect(s.alive).toBe(false);
+  });
+
+  it('shows a booster message again on a second sprite, each with its rays', () => {
+    const a = showBoosterStartMessage('boster_extramove') as unknown as FakeSprite & { vejar: FakeSprite; msgImg: FakeSprite };
+    const b = showBoosterStartMessage('boster_extramove') as unknown as FakeSprite & { vejar: FakeSprite; msgImg: FakeSprite };
+    expect(a).not.toBe(b);
+    expect(a.vejar).not.toBe(b.vejar);
+    expect([a.msgImg.key, a.vejar.angle, a.y]).toEqual(['img_boster_extramove', 900, 480]);
+    finish(last(a, 'alpha'));
+    expect(a.alive).toBe(false);
+    expect(showBoosterStartMessage('boster_destroyone')).toBe(a);
+  });
+});

@@ -1,0 +1,100 @@
+// Rewards shown over the board: floating scores that rise in the colour that earned them,
+// the large prerendered messages that spin in and rise away, and a booster's start message
+// in front of its spinning rays. Each object is pooled in its layer and killed by its last
+// tween.
+import { TEXT_COLOR_BROWN, font_numbers2, sizeMultiplicator } from '../frame/constants';
+import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
+import { MESSAGE_TEXTURE_PREFIX } from '../frame/messageTextures';
+import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../play/gameBoard';
+import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
+import { effectLayer, firstDead, hasImage, makeAtlasSprite, stopTweens } from './effectsPool';
+
+const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
+
+export function createScoreText(): Phaser.Text {
+  const t = game.add.text(0, 0, '0', { font: '30px ' + font_numbers2, fill: TEXT_COLOR_BROWN }, effectLayer('scoreTextGroup'));
+  t.fontSize = Math.floor(30 * sizeMultiplicator);
+  return t;
+}
+
+export function initScoreTexts(): void {
+  const n = scoreTextsToPrepare(GAME_MAX_ROWS, GAME_MAX_COLS);
+  for (let i = 0; i < n; i++) createScoreText();
+  effectLayer('scoreTextGroup').callAll('kill', null);
+}
+
+export function showScoreText(x: number, y: number, text: number | string, colour: unknown): Phaser.Text {
+  const t = firstDead<Phaser.Text>(effectLayer('scoreTextGroup')) ?? createScoreText();
+  // Set on every show: a reused text must not keep the colour of its last score.
+  t.fill = scoreTextFill(colour);
+  t.text = String(text);
+  t.anchor.set(0.5);
+  t.scale.set(0);
+  t.alpha = 1;
+  t.reset(x, y);
+  stopTweens(t);
+  const rise = game.add.tween(t).to({ y: y - SCORE_TEXT_RISE }, 1000, linear(), true);
+  rise.onComplete.addOnce(() => t.kill());
+  game.add.tween(t.scale).to({ x: 1, y: 1 }, 200, linear(), true);
+  game.add.tween(t).to({ alpha: 0 }, 200, linear(), true, 800);
+  return t;
+}
+
+function showTexture(sprite: Phaser.Sprite, key: string): void {
+  if (hasImage(key)) sprite.loadTexture(key);
+}
+
+export function showMessage(type: string, variant = ''): Phaser.Sprite {
+  const group = effectLayer('messageGroup');
+  const s = firstDead<Phaser.Sprite>(group) ?? game.add.sprite(0, 0, undefined, undefined, group);
+  showTexture(s, MESSAGE_TEXTURE_PREFIX + type + variant);
+  s.anchor.set(0.5);
+  s.scale.set(1);
+  s.alpha = 1;
+  const look = messageLayout(type);
+  const y = look.heightShare * game.height;
+  s.reset(0, y);
+  stopTweens(s);
+  s.angle = Math.random() < 0.5 ? -75 : 75;
+  game.add.tween(s).to({ angle: 0 }, 1500, Phaser.Easing.Quadratic.Out, true);
+  s.scale.set(0);
+  game.add.tween(s.scale).to({ x: 1, y: 1 }, 500, Phaser.Easing.Quadratic.Out, true);
+  const rise = game.add.tween(s).to({ y: y - 200 }, look.riseTime, Phaser.Easing.Quadratic.In, true, 600);
+  rise.onComplete.addOnce(() => s.kill());
+  game.add.tween(s).to({ alpha: 0 }, 400, linear(), true, look.fadeDelay);
+  return s;
+}
+
+export interface BoosterMessage extends Phaser.Sprite {
+  vejar: Phaser.Sprite;
+  msgImg: Phaser.Sprite;
+}
+
+function makeBoosterMessage(group: Phaser.Group): BoosterMessage {
+  const s = makeAtlasSprite(ATLAS_PAK_GAME, PAK_GAME_FRAMES.empty, group, 0, game.height / 2) as BoosterMessage;
+  s.anchor.set(0.5);
+  const rays = PAK_MENU_FRAMES.wheel.rays;
+  s.vejar = makeAtlasSprite(ATLAS_PAK_MENU, rays, undefined);
+  s.vejar.anchor.set(0.5);
+  s.addChild(s.vejar);
+  s.msgImg = game.make.sprite(0, 0);
+  s.msgImg.anchor.set(0.5);
+  s.addChild(s.msgImg);
+  return s;
+}
+
+export function showBoosterStartMessage(name: string): Phaser.Sprite {
+  const group = effectLayer('boosterStartMsgGroup');
+  const s = firstDead<BoosterMessage>(group) ?? makeBoosterMessage(group);
+  showTexture(s.msgImg, MESSAGE_TEXTURE_PREFIX + name);
+  s.reset(0, game.height / 2);
+  s.scale.set(0);
+  s.alpha = 1;
+  stopTweens(s);
+  game.add.tween(s.scale).to({ x: 1, y: 1 }, 500, Phaser.Easing.Back.Out, true);
+  s.vejar.angle = 900;
+  game.add.tween(s.vejar).to({ angle: 0 }, 1000, Phaser.Easing.Quadratic.Out, true);
+  const fade = game.add.tween(s).to({ alpha: 0 }, 400, linear(), true, 1100);
+  fade.onComplete.addOnce(() => s.kill());
+  return s;
+}

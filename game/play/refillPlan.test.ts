@@ -1,0 +1,125 @@
+import { describe, expect, test } from 'vitest';
+import { gridFault, gridFromPicture, pictureOf } from './boardModel';
+import { addNewPieces, fallDownClassic, fallDownSideSlide, newPieceColor, plainRefillOps, refillToRest, slideAdmitted } from './refillPlan';
+
+// A fixed sequence of random values, cycled.
+const seq = (...v: number[]) => {
+  let i = 0;
+  return () => v[i++ % v.length];
+};
+
+// New pieces are drawn as W (colour 3) by giving the draws a fixed value.
+function afterFall(picture: string, sideSlide: boolean, random = seq(0.2)) {
+  const grid = gridFromPicture(picture);
+  const ops = plainRefillOps(grid);
+  const moves = sideSlide ? fallDownSideSlide(grid, random, ops) : fallDownClassic(grid, ops);
+  return { grid, moves, text: pictureOf(grid) };
+}
+
+describe('classic fall', () => {
+  test.each([
+    ['pieces drop the whole distance in one move', `R
+                                                    G
+                                                    .
+                                                    .
+                                                    .`, 'R . .'],
+    ['through a hole of the shape', `R
+                                     #
+                                     .`, 'R # .'],
+    ['locked pieces and boxes fall too', `R1 X2
+                                          .  .`, 'R1 X2 .'],
+    ['nothing to do on a full column', `R
+                                        G`, 'R G'],
+  ])('%s', (_name, picture) => {
+    const { grid } = afterFall(picture, false);
+    expect(gridFault(grid)).toBeNull();
+  });
+
+  test('drop of three after a removal in one column', () => {
+    const { text, moves } = afterFall(`R\nG\n.\n.\n.`, false);
+    expect(text).toBe('.\n.\n.\nR\nG');
+    expect(moves).toEqual([
+      { fromRow: 1, fromCol: 0, toRow: 4, toCol: 0 },
+      { fromRow: 0, fromCol: 0, toRow: 3, toCol: 0 },
+    ]);
+  });
+
+  test('through holes, locks and boxes included', () => {
+    expect(afterFall(`R1 X2\n#  .\n.  .`, false).text).toBe('. .\n# .\nR1 X2');
+  });
+});
+
+describe('side-slide fall', () => {
+  test('one cell per pass, locked pieces and boxes stay', () => {
+    expect(afterFall(`R X1 G1\n. .  .\n. .  .`, true).text).toBe('. X1 G1\nR . .\n. . .');
+  });
+
+  test('a cell under a hole is filled by a diagonal slide from the row above', () => {
+    // random 0.2: columns left to right, first side left
+    expect(afterFall(`G # R\nB . W`, true, seq(0.2)).text).toBe('. # R\nB G W');
+  });
+
+  test.each([
+    ['under a locked piece', `. R1\nR .`, 1, 1, true],
+    ['under a box', `. X1\nR .`, 1, 1, true],
+    ['under a hole', `. #\nR .`, 1, 1, true],
+    ['under a free piece that will fall straight in', `. G\nR .`, 1, 1, false],
+    ['under an empty top-row cell', `. .\nR .`, 1, 1, false],
+    ['under an empty cell below a hole', `. #\n. .\nR .`, 2, 1, true],
+    ['an occupied target', `. .\nR G`, 1, 1, false],
+    ['off the board', `R`, 1, 1, false],
+  ])('slide admitted %s', (_name, picture, r, c, expected) => {
+    expect(slideAdmitted(gridFromPicture(picture), r, c)).toBe(expected);
+  });
+});
+
+describe('new pieces', () => {
+  test('one per column into its first empty cell; side-slide stops at holes, locks and boxes', () => {
+    const classic = gridFromPicture(`# . R1\n. . .`);
+    addNewPieces(classic, seq(0.9, 0.1), 4, false, plainRefillOps(classic));
+    expect(pictureOf(classic)).toBe('# R R1\nR . R');
+    const slide = gridFromPicture(`# . R1\n. . .`);
+    addNewPieces(slide, seq(0.9, 0.1), 4, true, plainRefillOps(slide));
+    // nothing enters column 0 (hole on top) nor column 2 (lock on top)
+    expect(pictureOf(slide)).toBe('# W R1\n. . .');
+  });
+
+  test('the colour differs from the column reference and the draw ends whatever the colour count', () => {
+    for (let ref = 0; ref < 5; ref++) {
+      for (const x of [0, 0.3, 0.6, 0.999]) {
+        const c = newPieceColor(() => x, 5, ref);
+        expect(c).not.toBe(ref);
+        expect(c).toBeGreaterThanOrEqual(0);
+        expect(c).toBeLessThan(5);
+      }
+    }
+    expect(newPieceColor(() => 0.5, 1, 0)).toBe(0);
+    expect(newPieceColor(() => 0.5, 0, 0)).toBe(0);
+    const g = gridFromPicture(`. .`);
+    expect(addNewPieces(g, Math.random, 1, false, plainRefillOps(g)).map((a) => a.color)).toEqual([0, 0]);
+  });
+});
+
+describe('refill to rest', () => {
+  test('classic: no empty playable cell remains', () => {
+    const g = gridFromPicture(`.  #  .  R\n.  R1 .  .\nX1 .  #  .\n.  .  .  .`);
+    refillToRest(g, Math.random, 5, false, plainRefillOps(g));
+    expect(pictureOf(g)).not.toMatch(/\./);
+    expect(gridFault(g)).toBeNull();
+  });
+
+  test('side-slide: a cell shut in by holes and locks stays empty, the rest fills', () => {
+    const g = gridFromPicture(`# R1 #\n. .  .\n# #  #\n. .  .`);
+    refillToRest(g, Math.random, 5, true, plainRefillOps(g));
+    const rows = pictureOf(g).split('\n');
+    expect(rows[3]).toBe('. . .');
+    expect(rows[1]).toBe('. . .');
+    expect(gridFault(g)).toBeNull();
+  });
+
+  test('side-slide: pieces slide round a lock to fill the cell beneath it', () => {
+    const g = gridFromPicture(`. R1 .\n. .  .\n. .  .`);
+    refillToRest(g, Math.random, 4, true, plainRefillOps(g));
+    expect(pictureOf(g).replace(/R1/, 'L')).not.toMatch(/\./);
+  });
+});

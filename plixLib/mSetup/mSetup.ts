@@ -1,0 +1,64 @@
+// The launcher module: its state object with every operation attached.
+import * as analytics from './analytics';
+import * as delayedStart from './delayedStart';
+import * as exposed from './exposed';
+import * as launch from './launchSequence';
+import * as pageTitle from './pageTitle';
+import * as startup from './launcherStartup';
+import * as storageCheck from './storageCheck';
+import { installSetupModule } from '../core/library';
+import { mSetup, type SetupOperations } from './setupState';
+
+const operations: SetupOperations = {
+  initModule: startup.initModule,
+  initLogic: startup.initLogic,
+  convertStageSettings: startup.convertStageSettings,
+  emitSignal: startup.emitSignal,
+  absorbSignal: startup.absorbSignal,
+  setCustomUrlTargets: startup.setCustomUrlTargets,
+  trackScreen: startup.trackScreen,
+  trackEvent: startup.trackEvent,
+  getVersion: startup.getVersion,
+  runStartGate: startup.runStartGate,
+
+  launchGame: launch.launchGame,
+  initApkSettings: launch.initApkSettings,
+  quickStartGame: launch.quickStartGame,
+  loadGameLib: launch.loadGameLib,
+  onGameLibError: launch.onGameLibError,
+  processStackFuncList: launch.processStackFuncList,
+  getFuncList: launch.getFuncList,
+  setFuncList: launch.setFuncList,
+  setToleranceFuncList: launch.setToleranceFuncList,
+  isFuncListEventPermitted: launch.isFuncListEventPermitted,
+  setPathGameLibs: launch.setPathGameLibs,
+
+  checkSkipSplash: delayedStart.checkSkipSplash,
+  checkDelayedStart: delayedStart.checkDelayedStart,
+
+  setPageTitle: pageTitle.setPageTitle,
+  updatePageTitle: pageTitle.updatePageTitle,
+  updatePackageName: pageTitle.updatePackageName,
+  localeTitle: pageTitle.localeTitle,
+
+  initAnalytics: analytics.initAnalytics,
+  setEventsData: analytics.setEventsData,
+  updateEventsData: analytics.updateEventsData,
+  updateInfoEventsData: analytics.updateInfoEventsData,
+  fireEvent: analytics.fireEvent,
+  fireGameAnalytics: analytics.fireGameAnalytics,
+  sendNormalAnalytic: analytics.sendNormalAnalytic,
+  sendCustomAnalytic: analytics.sendCustomAnalytic,
+
+  getExposedObject: exposed.getExposedObject,
+
+  doStorageCheck: storageCheck.doStorageCheck,
+  checkParentStorages: storageCheck.checkParentStorages,
+  afterStorageCheck: storageCheck.afterStorageCheck,
+};
+
+Object.assign(mSetup, operations);
+// The library's global functions reach the launcher through this.
+installSetupModule(mSetup);
+
+export { mSetup };

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ENTRY_SEPARATOR, isExpiredCookie, savedRecord, secureCookieValue } from './cookies';
+import { fakeWindow, startedModule } from './storageTestWindow';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-12-01T12:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const NOW = Date.parse('2026-12-01T12:00:00Z');
+const PAST = 'expires=Thu, 01 Jan 1970 00:00:00 GMT';
+const RECORD_KEY = 'html5.glimmora_cookies';
+
+// A page whose cookies can't be written: the jar takes the cookie property.
+function jarPage(win = fakeWindow({ cookies: 'throws' })) {
+  const { u } = startedModule(win);
+  u.buildStorageLogic(['local', 'cookie']);
+  return { u, win, ls: win.localStorage as Storage };
+}
+
+describe('secure attributes', () => {
+  it.each([
+    ['v; path=/', 'v;path=/;Secure;SameSite=None;Partitioned'],
+    ['v; SameSite=Lax; secure', 'v;SameSite=None;secure;Partitioned'],
+    ['v; Partitioned; Secure; samesite=strict', 'v;Partitioned;Secure;SameSite=None'],
+    // The value itself is never an attribute, whatever letters it holds.
+    ['samesite_prefs; path=/', 'samesite_prefs;path=/;Secure;SameSite=None;Partitioned'],
+    ['secure', 'secure;Secure;SameSite=None;Partitioned'],
+    ['x; notsamesite=1;', 'x;notsamesite=1;Secure;SameSite=None;Partitioned'],
+  ])('%s -> %s', (text, expected) => {
+    expect(secureCookieValue(text)).toBe(expected);
+  });
+});
+
+describe('expiry', () => {
+  it.each([
+    ['v; ' + PAST, true],
+    ['v; expires=Fri, 01 Jan 2100 00:00:00 GMT', false],
+    ['v; max-age=0', true],
+    ['v; Max-Age=-5', true],
+    ['v; max-age=60', false],
+    ['expires=' + PAST, false],
+    ['v; expires=garbage', false],
+  ])('%s expired: %s', (text, expired) => {
+    expect(isExpiredCookie(text, NOW)).toBe(expired);
+  });
+});
+
+describe('persistence record', () => {
+  it('keeps the first cookie as written, replaces by name, appends new names and drops erased ones', () => {
+    let record = savedRecord(null, 'a=1; path=/', NOW);
+    expect(record).toBe('a=1; path=/');
+    record = savedRecord(record, 'b=2; path=/', NOW);
+    record = savedRecord(record, 'a=3; path=/', NOW);
+    expect(record!.split(ENTRY_SEPARATOR)).toEqual(['a=3;path=/;Secure;SameSite=None;Partitioned', 'b=2;path=/;Secure;SameSite=None;Partitioned']);
+    record = savedRecord(record, 'a=; ' + PAST, NOW);
+    expect(record!.split(ENTRY_SEPARATOR)).toEqual(['b=2;path=/;Secure;SameSite=None;Partitioned']);
+    expect(savedRecord(record, 'b=; max-age=0', NOW)).toBeNull();
+  });
+
+  it('a corrupt record reads as empty and is replaced only by a valid cookie', () => {
+    expect(savedRecord('garbage without pairs', 'c=1', NOW)).toBe('c=1');
+    expect(savedRecord('garbage', 'no pair here', NOW)).toBeUndefined();
+    expect(savedRecord('garbage', 'c=; ' + PAST, NOW)).toBeUndefined();
+  });
+});
+
+describe('cookie jar', () => {
+  it('writes and reads cookies without their attributes, and keeps them in local storage', () => {
+    const { win, ls } = jarPage();
+    win.document.cookie = 'lang=de; expires=Fri, 01 Jan 2100 00:00:00 GMT; path=/';
+    win.document.cookie = 'prefs=samesite_on; path=/';
+    expect(win.document.cookie).toBe('lang=de; prefs=samesite_on');
+    expect(ls.getItem(RECORD_KEY)!.split(ENTRY_SEPARATOR)).toEqual([
+      'lang=de; expires=Fri, 01 Jan 2100 00:00:00 GMT; path=/',
+      'prefs=samesite_on;path=/;Secure;SameSite=None;Partitioned',
+    ]);
+  });
+
+  it('erasing a cookie removes it from the jar and from the record', () => {
+    const { u, win, ls } = jarPage();
+    u.createCookie('lang', 'de', 30);
+    u.createCookie('seen', '1');
+    expect(u.readCookie('lang')).toBe('de');
+    u.eraseCookie('lang');
+    expect([u.readCookie('lang'), win.document.cookie]).toEqual([null, 'seen=1']);
+    expect(ls.getItem(RECORD_KEY)).not.toContain('lang');
+  });
+
+  it('a reload brings the saved cookies back, leaving out expired ones and refused writes', () => {
+    const first = jarPage();
+    first.win.document.cookie = 'lang=de; path=/';
+    first.win.document.cookie = 'bad=a\nb';
+    const record = first.ls.getItem(RECORD_KEY)!;
+    // The next page load: its local storage still holds the record.
+    const win = fakeWindow({ cookies: 'throws' });
+    (win.localStorage as Storage).setItem(RECORD_KEY, record + ENTRY_SEPARATOR + 'old=1; ' + PAST + ENTRY_SEPARATOR + 'junk');
+    const second = jarPage(win);
+    expect(second.win.document.cookie).toBe('lang=de');
+  });
+
+  it('with writable cookies the document keeps its own property, counted at once', () => {
+    const win = fakeWindow();
+    const own = Object.getOwnPropertyDescriptor(win.document, 'cookie');
+    const { u } = jarPage(win);
+    expect(u.hascookie).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(win.document, 'cookie')).toEqual(own);
+    expect([u.selfStoragesEmulated, u.selfStoragesReady]).toEqual([2, 2]);
+    // The test cookie goes again after three seconds.
+    expect(u.readCookie('_plib_cookie_test_')).toBe('1');
+    vi.advanceTimersByTime(3000);
+    expect(u.readCookie('_plib_cookie_test_')).toBeNull();
+  });
+
+  it('the options can skip the cookie test', () => {
+    const { u } = startedModule(fakeWindow(), { DEFOPTIONS: { skipCookieTest: true } });
+    expect(u.hascookie).toBe(false);
+  });
+
+  it('a local storage that throws loses no cookie of the page and throws nothing', () => {
+    const win = fakeWindow({ cookies: 'throws', storage: 'throws' });
+    const { u } = startedModule(win);
+    // Only the cookie kind: local storage stays the platform's, which refuses.
+    u.buildStorageLogic(['cookie']);
+    expect(() => (win.document.cookie = 'lang=de')).not.toThrow();
+    expect(win.document.cookie).toBe('lang=de');
+    expect(win.console.lines.some((l) => l.includes('error reading the saved cookies'))).toBe(true);
+  });
+});

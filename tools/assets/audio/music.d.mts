@@ -1,0 +1,3 @@
+export const MUSIC_RECIPES: Record<string, () => Float32Array>;
+export function menuLoop(): Float32Array;
+export function gameLoop(): Float32Array;

@@ -1,0 +1,1 @@
+export const SOUND_RECIPES: Record<string, () => Float32Array>;

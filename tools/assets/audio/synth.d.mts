@@ -1,0 +1,13 @@
+export const SAMPLE_RATE: number;
+export function buffer(seconds: number): Float32Array;
+export function noteFreq(name: string): number;
+export function adsr(t: number, dur: number, a: number, d: number, s: number, r: number): number;
+export function percussive(t: number, attack: number, decay: number): number;
+export function tone(out: Float32Array, start: number, dur: number, f: (t: number) => number, options?: Record<string, unknown>): void;
+export function bell(out: Float32Array, start: number, freq: number, options?: Record<string, unknown>): void;
+export function reverb(input: Float32Array, options?: { mix?: number; room?: number; damp?: number; wrap?: boolean }): Float32Array;
+export function finish(buf: Float32Array, options?: { peak?: number; fadeIn?: number; fadeOut?: number }): Float32Array;
+export function normalize(buf: Float32Array, peak?: number): Float32Array;
+export function peakOf(buf: Float32Array): number;
+export function rmsOf(buf: Float32Array): number;
+export function parseMelody(text: string): { notes: { note: string; beat: number; len: number }[]; beats: number };
