@@ -5,10 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MUSIC_FOLDER, MUSIC_TRACKS, SHIPPED_SOUND_FILES, SOUNDS_FOLDER, soundsList } from '../game/frame/soundTable';
-import { launchBrowser, openPage, startServer, waitForGame, type Browser } from './harness';
+import { openPage, startServer, waitForGame, useBrowserAndServer } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let brokenDir: string;
 let broken: Awaited<ReturnType<typeof startServer>>;
 
@@ -19,18 +18,16 @@ beforeAll(async () => {
   rmSync(join(brokenDir, SOUNDS_FOLDER, soundsList[0].fileName + '.mp3'));
   const atlasList = join(brokenDir, 'assets/img/pak/pak_menu.json');
   truncateSync(atlasList, Math.floor(statSync(atlasList).size / 2));
-  [browser, server, broken] = await Promise.all([launchBrowser(), startServer(), startServer(brokenDir)]);
+  broken = await startServer(brokenDir);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
   await broken?.close();
   if (brokenDir) rmSync(brokenDir, { recursive: true, force: true });
 });
 
 describe('shipped sounds', () => {
   it('decode in the browser, as .ogg and as .mp3', async () => {
-    const { page } = await openPage(browser, new URL('assets/lang.json', server.url).href);
+    const { page } = await openPage(rig.browser, new URL('assets/lang.json', rig.server.url).href);
     const files = [
       ...SHIPPED_SOUND_FILES.map((f) => SOUNDS_FOLDER + f),
       ...MUSIC_TRACKS.map((m) => MUSIC_FOLDER + m.fileName),
@@ -58,7 +55,7 @@ describe('shipped sounds', () => {
 
 describe('damaged assets', () => {
   it('a missing sound and a truncated atlas list do not stop the game from starting', async () => {
-    const { page, errors } = await openPage(browser, broken.url);
+    const { page, errors } = await openPage(rig.browser, broken.url);
     await waitForGame(page, 30000);
     // Give the game state's create and the main menu's opening time to run.
     await page.waitForTimeout(1500);

@@ -2,7 +2,7 @@
 // taps on pieces destroy, counts drop and survive a reload, the extra move is free (or stops
 // the clock), and two specials swapped together fire their combined area.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type Browser } from './harness';
+import { useBrowserAndServer } from './harness';
 import {
   boardFault,
   calls,
@@ -20,17 +20,11 @@ import {
 
 type W = Record<string, any>;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let g: GamePage;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  g = await openGame(browser, server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  g = await openGame(rig.browser, rig.server.url);
 });
 
 const BUTTONS = { extra: 'boosterExtraMoveButton', one: 'boosterDestroyOneButton', colour: 'boosterDestroyColorButton' } as const;

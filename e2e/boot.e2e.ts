@@ -1,16 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser } from './harness';
+import { expectNoErrors, openPage, waitForGame, useBrowserAndServer } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -29,7 +21,7 @@ const STATE_TIMES = `
 
 describe('start-up', () => {
   it('boots through splash and preload to the game state, with the canvas set up', async () => {
-    const { page, errors } = await openPage(browser, server.url, {});
+    const { page, errors } = await openPage(rig.browser, rig.server.url, {});
     await page.addInitScript(STATE_TIMES);
     await page.reload();
     await waitForGame(page);
@@ -56,7 +48,7 @@ describe('start-up', () => {
   });
 
   it('on a phone held in landscape the preload waits until the phone turns to portrait', async () => {
-    const { page, errors } = await openPage(browser, server.url, {
+    const { page, errors } = await openPage(rig.browser, rig.server.url, {
       viewport: { width: 800, height: 400 },
       isMobile: true,
       hasTouch: true,

@@ -2,7 +2,7 @@
 // the menu, the level pages, the level info dialog, a won and a lost level, the result
 // screen, and the saved stars after a reload. One page goes through the whole story.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 
 type W = Record<string, any>;
 interface Cell {
@@ -10,19 +10,13 @@ interface Cell {
   col: number;
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.FLOW_DIST)]);
-  ({ page, errors } = await openPage(browser, server.url));
+  ({ page, errors } = await openPage(rig.browser, rig.server.url));
   await waitForGame(page, 30000);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 // Console noise of the canvas readbacks is no fault of the game.

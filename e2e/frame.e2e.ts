@@ -2,18 +2,10 @@
 // boxes, buttons under a real mouse, the screen stack's input rules, and saved progress
 // across page loads. Screens here are small test screens built through the same protocol.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 interface TestScreen {
   screenName: string;
@@ -157,7 +149,7 @@ describe('frame in a booted page', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await openPage(browser, server.url + '?lang=de'));
+    ({ page, errors } = await openPage(rig.browser, rig.server.url + '?lang=de'));
     await waitForGame(page);
     await installTestScreens(page);
     await page.evaluate(() => {
@@ -317,7 +309,7 @@ describe('frame in a booted page', () => {
 
 describe('saved progress across page loads', () => {
   it('the mute switch and a saved record written by one load are read by the next', async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(rig.browser, rig.server.url);
     await waitForGame(page);
     await page.evaluate(() => {
       const w = window as unknown as Record<string, any>;
@@ -346,7 +338,7 @@ describe('saved progress across page loads', () => {
   });
 
   it('storage that throws on every call: the game plays on with defaults and keeps the switch for the session', async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const context = await rig.browser.newContext({ viewport: { width: 540, height: 960 } });
     await context.addInitScript(() => {
       const fail = () => {
         throw new DOMException('blocked', 'SecurityError');
@@ -357,7 +349,7 @@ describe('saved progress across page loads', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    await page.goto(server.url);
+    await page.goto(rig.server.url);
     await waitForGame(page);
     const soundON = await page.evaluate(() => {
       const w = window as unknown as Record<string, any>;

@@ -1,13 +1,14 @@
 // Shared browser-test harness: serves dist/ (and e2e/pages/ at /e2e/), drives Debian's
 // chromium through playwright-core, and collects every page error and console error.
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startStaticServer, type StaticServer } from '../tools/staticServer.mjs';
 import { chromiumArgs, findChromium } from '../tools/findChromium.mjs';
 
 export type { Browser, Page };
 
 export function startServer(root = 'dist'): Promise<StaticServer> {
+  root = root || 'dist';
   return startStaticServer({ '/': root, '/e2e/': 'e2e/pages' });
 }
 
@@ -47,4 +48,23 @@ export async function waitForGame(page: Page, timeout = 20000): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { appState?: number }).appState !== undefined, null, {
     timeout,
   });
+}
+
+export interface TestRig {
+  browser: Browser;
+  server: StaticServer;
+}
+
+// One browser and one server for a test file, started before its tests and stopped after
+// them. E2E_DIST serves another built folder, e.g. a copy that a rebuild can't swap away.
+export function useBrowserAndServer(): TestRig {
+  const rig = {} as TestRig;
+  beforeAll(async () => {
+    [rig.browser, rig.server] = await Promise.all([launchBrowser(), startServer(process.env.E2E_DIST)]);
+  });
+  afterAll(async () => {
+    await rig.browser?.close();
+    await rig.server?.close();
+  });
+  return rig;
 }

@@ -2,19 +2,11 @@
 // launch, game start; a launch with head and body lists; and app mode with a stand-in for
 // the phone app's native part.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 import { installFakeApp, PACKAGE_PREFIX } from './fakeApp';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 // Wraps the library's and the game's globals as their scripts publish them, so that the
 // page records the road in the order it runs.
@@ -59,10 +51,10 @@ async function consoleLines(page: Page): Promise<string[]> {
 
 describe('the start page', () => {
   it('runs initLibrary, stageElements, goGame, "LOAD" and the game start once, to the game state', async () => {
-    const { page, errors } = await openPage(browser, 'about:blank');
+    const { page, errors } = await openPage(rig.browser, 'about:blank');
     await page.addInitScript(ROAD_RECORDER);
     const lines = await consoleLines(page);
-    await page.goto(server.url + 'index.html');
+    await page.goto(rig.server.url + 'index.html');
     await waitForGame(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as { __road: string[]; plix: Record<string, unknown>; _plix: Record<string, unknown> };
@@ -100,7 +92,7 @@ describe('the start page', () => {
     ['de', 'de'],
     ['%3Cimg%3E', 'en'],
   ])('with lang=%s the page object carries the library\'s language %s, and the title stays whole', async (param, lang) => {
-    const { page, errors } = await openPage(browser, server.url + 'index.html?lang=' + param);
+    const { page, errors } = await openPage(rig.browser, rig.server.url + 'index.html?lang=' + param);
     await waitForGame(page);
     const seen = await page.evaluate(() => ({
       lang: (window as unknown as { plix: { lang: string } }).plix.lang,
@@ -114,13 +106,13 @@ describe('the start page', () => {
 
 describe('a launch with head and body lists', () => {
   it('goes through the lists in order, logs the missing file, starts once and fires the queue at 250 ms', async () => {
-    const { page, errors } = await openPage(browser, 'about:blank');
+    const { page, errors } = await openPage(rig.browser, 'about:blank');
     const lines = await consoleLines(page);
     const notFound: string[] = [];
     page.on('response', (r) => {
       if (r.status() === 404) notFound.push(new URL(r.url()).pathname);
     });
-    await page.goto(server.url + 'e2e/launcher-hooks.html');
+    await page.goto(rig.server.url + 'e2e/launcher-hooks.html');
     await waitForGame(page);
     await page.waitForFunction(() =>
       (window as unknown as { __road: { name: string }[] }).__road.some((r) => r.name === 'dochidden'),
@@ -159,11 +151,11 @@ describe('a launch with head and body lists', () => {
 
 describe('app mode', () => {
   it('sees the bridge, replaces fetch for packaged files that the native loader serves, and passes other requests on', async () => {
-    const { page, errors } = await openPage(browser, 'about:blank');
+    const { page, errors } = await openPage(rig.browser, 'about:blank');
     const app = await installFakeApp(page, {
       'levels.json': { status: 204, headers: { 'X-Pack': 'one', 'Content-Type': 'application/json' }, body: '{"1":{"moves":20}}' },
     });
-    await page.goto(server.url + 'index.html?appmode=1');
+    await page.goto(rig.server.url + 'index.html?appmode=1');
     await waitForGame(page);
     const seen = await page.evaluate(async (prefix) => {
       const w = window as unknown as Record<string, unknown> & { fetch: typeof fetch };
@@ -218,7 +210,7 @@ describe('app mode', () => {
   });
 
   it('leaves fetch alone outside app mode', async () => {
-    const { page, errors } = await openPage(browser, server.url + 'index.html?appmode=true');
+    const { page, errors } = await openPage(rig.browser, rig.server.url + 'index.html?appmode=true');
     await waitForGame(page);
     expect(await page.evaluate(() => 'plixPageFetch' in window)).toBe(false);
     expectNoErrors(errors);

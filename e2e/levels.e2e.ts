@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser } from './harness';
+import { expectNoErrors, openPage, waitForGame, useBrowserAndServer } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('the level file in the game', () => {
   it('is loaded by the preload state and every level reads from it', async () => {
-    const { page, errors } = await openPage(browser, server.url, {});
+    const { page, errors } = await openPage(rig.browser, rig.server.url, {});
     await waitForGame(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as {

@@ -1,7 +1,7 @@
 // A block level played with real drags: its blocks are shown under the pieces, a line over a
 // block lowers it and scores, and breaking the last block ends the level won.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, startServer, type Browser, type Page } from './harness';
+import { type Page, useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, openGame, startLevel } from './playSupport';
 import { arrangeLineThrough, playTurn } from './obstaclesSupport';
 
@@ -9,19 +9,13 @@ type W = Record<string, any>;
 
 const BLOCK_LEVEL = 6;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.OBSTACLES_DIST)]);
-  ({ page, errors } = await openGame(browser, server.url));
+  ({ page, errors } = await openGame(rig.browser, rig.server.url));
   await startLevel(page, BLOCK_LEVEL, { moves: 40 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 // Every living block sprite: its cell, level, frame and whether it sits on its cell's centre.

@@ -2,7 +2,7 @@
 // counted move, falls as the cells under it are cleared, and is collected in the bottom row:
 // it flies to the goal, the count drops, 8000 points are booked and the level is won.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, startServer, type Browser, type Page } from './harness';
+import { type Page, useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, openGame, someSwap, startLevel, uselessSwap } from './playSupport';
 import { arrangeLineThrough, cellsOfType, playTurn } from './obstaclesSupport';
 
@@ -11,19 +11,13 @@ type W = Record<string, any>;
 const DOWNFALL_LEVEL = 16;
 const DOWNFALL = 17;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.OBSTACLES_DIST)]);
-  ({ page, errors } = await openGame(browser, server.url));
+  ({ page, errors } = await openGame(rig.browser, rig.server.url));
   await startLevel(page, DOWNFALL_LEVEL, { moves: 40 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const level = () =>

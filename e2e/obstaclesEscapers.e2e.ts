@@ -2,7 +2,7 @@
 // escaper on the spawner, the next turn lets it climb a row, a line bursts it, and one that
 // stands in the top row when the climb begins loses the level.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, startServer, type Browser, type Page } from './harness';
+import { type Page, useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, openGame, startLevel } from './playSupport';
 import { arrangeLineThrough, cellsOfType, playTurn } from './obstaclesSupport';
 
@@ -12,19 +12,13 @@ const ESCAPE_LEVEL = 22;
 const SPAWNER = { row: 6, col: 3 };
 const ESCAPER = 16;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.OBSTACLES_DIST)]);
-  ({ page, errors } = await openGame(browser, server.url));
+  ({ page, errors } = await openGame(rig.browser, rig.server.url));
   await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const escapeCount = () => page.evaluate(() => (window as unknown as W).levelsProps.escapeCount as number);

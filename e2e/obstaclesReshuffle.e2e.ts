@@ -3,20 +3,18 @@
 // objects keep theirs; the line check and the next input follow. A board with nothing to take
 // still comes out of it.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, startServer, type Browser, type Page } from './harness';
+import { type Page, useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, openGame, startLevel } from './playSupport';
 import { restOrOver } from './obstaclesSupport';
 
 type W = Record<string, any>;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.OBSTACLES_DIST)]);
-  ({ page, errors } = await openGame(browser, server.url));
+  ({ page, errors } = await openGame(rig.browser, rig.server.url));
   await startLevel(page, 1, { moves: 40 });
   await page.evaluate(() => {
     const w = window as unknown as W;
@@ -42,10 +40,6 @@ beforeAll(async () => {
       return show?.apply(this, args);
     };
   });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 // Four colours in 2 x 2 tiles: no line and no swap anywhere.

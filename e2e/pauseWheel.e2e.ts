@@ -2,23 +2,17 @@
 // being hidden: the board stands still, continue resumes it, restart and leaving go on to
 // the level info dialog and the level selection. One page plays through all of it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 import { boardCodes, click, drag, pointOf, someSwap, stackOf, startLevel, waitForInput, waitForScreens, type W } from './pauseWheelSupport';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.PAUSE_WHEEL_DIST)]);
-  ({ page, errors } = await openPage(browser, server.url));
+  ({ page, errors } = await openPage(rig.browser, rig.server.url));
   await waitForGame(page, 30000);
   await waitForScreens(page, 'screenMainMenu');
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

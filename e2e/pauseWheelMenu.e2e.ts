@@ -2,24 +2,18 @@
 // with its countdown, one spin, the prize granted and saved, and the wait read back after
 // a reload. One page goes through both.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 import { click, stackOf, waitForScreens, type W } from './pauseWheelSupport';
 import { sectorUnderPointer } from '../game/screens/luckyWheelRules';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.PAUSE_WHEEL_DIST)]);
-  ({ page, errors } = await openPage(browser, server.url));
+  ({ page, errors } = await openPage(rig.browser, rig.server.url));
   await waitForGame(page, 30000);
   await menuReady();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

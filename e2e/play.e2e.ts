@@ -1,7 +1,7 @@
 // A level on the real canvas, driven with the mouse: pieces, start board, swaps, the chain of
 // play states, hints, pause and leaving a level. One booted page serves every case.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type Browser } from './harness';
+import { useBrowserAndServer } from './harness';
 import {
   boardColours,
   boardFault,
@@ -20,17 +20,11 @@ import {
 
 type W = Record<string, any>;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let g: GamePage;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  g = await openGame(browser, server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  g = await openGame(rig.browser, rig.server.url);
 });
 
 async function state(): Promise<{ gameState: number; appState: number; moves: number; score: number; multiplier: number; selected: boolean }> {

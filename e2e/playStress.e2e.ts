@@ -1,22 +1,16 @@
 // Thousands of random presses and drags on the canvas, during cascades too, with random
 // pauses: the board must end consistent and waiting for input, without a page error.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type Browser } from './harness';
+import { useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, openGame, startLevel, waitForRest, type GamePage } from './playSupport';
 
 type W = Record<string, any>;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let g: GamePage;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  g = await openGame(browser, server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  g = await openGame(rig.browser, rig.server.url);
 });
 
 describe('random input', () => {

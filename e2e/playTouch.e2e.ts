@@ -1,6 +1,6 @@
 // The same turn with a finger: a phone-sized page with touch input.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type Browser } from './harness';
+import { useBrowserAndServer } from './harness';
 import {
   boardColours,
   cellPoint,
@@ -19,17 +19,11 @@ import {
 
 type W = Record<string, any>;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let g: GamePage;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  g = await openGame(browser, server.url, { viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  g = await openGame(rig.browser, rig.server.url, { viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
 });
 
 const moves = () => g.page.evaluate(() => (window as unknown as W).levelsProps._iMoves as number);

@@ -1,25 +1,17 @@
 // The built host library alone in a bare page: its globals, its settings as the page sees
 // them, and what it detects under chromium's device emulation.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, launchBrowser, openPage, startServer, type Browser, type Page } from './harness';
+import { expectNoErrors, openPage, type Page, useBrowserAndServer } from './harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 const PAGE = 'e2e/plixCore.html';
 
 type PlixWindow = Window & Record<string, unknown> & { mUtils: Record<string, unknown> & { rules: unknown } };
 
 async function open(query = '', options: Parameters<typeof openPage>[2] = {}) {
-  const opened = await openPage(browser, server.url + PAGE + query, options);
+  const opened = await openPage(rig.browser, rig.server.url + PAGE + query, options);
   const logs: string[] = [];
   opened.page.on('console', (m) => logs.push(m.text()));
   return { ...opened, logs };
@@ -36,12 +28,12 @@ describe('the library alone', () => {
   let banner: string[];
 
   beforeAll(async () => {
-    const opened = await openPage(browser, 'about:blank');
+    const opened = await openPage(rig.browser, 'about:blank');
     page = opened.page;
     errors = opened.errors;
     banner = [];
     page.on('console', (m) => banner.push(m.text()));
-    await page.goto(server.url + PAGE);
+    await page.goto(rig.server.url + PAGE);
   });
   afterAll(async () => {
     await page?.context().close();

@@ -2,7 +2,7 @@
 // move, a clock running out, the three-star score ending a level early, the saved result
 // after a reload, the sound switch, and buttons pressed twice during transitions.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, startServer, waitForGame, type Browser, type Page } from './harness';
+import { openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 
 type W = Record<string, any>;
 interface Cell {
@@ -10,19 +10,13 @@ interface Cell {
   col: number;
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
+const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer(process.env.FLOW_DIST)]);
-  ({ page, errors } = await openPage(browser, server.url));
+  ({ page, errors } = await openPage(rig.browser, rig.server.url));
   await boot();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));

@@ -308,7 +308,21 @@ function defineJewelSprite(): JewelSpriteConstructor {
       this.callbaack = null;
     }
   }
+  // The piece itself carries the framework's blank 32x32 texture; the canvas renderer would
+  // still draw it for every piece on every frame, so only its children (picture, rope, fires)
+  // are drawn while it has that texture.
+  const proto = JewelSpriteImpl.prototype as unknown as CanvasDrawn;
+  const drawSprite = proto._renderCanvas;
+  const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
+  proto._renderCanvas = function (this: Phaser.Sprite, session: unknown, matrix?: unknown) {
+    if (!matrix && this.texture.baseTexture === Phaser.Cache.DEFAULT?.baseTexture) drawChildren.call(this, session);
+    else drawSprite.call(this, session, matrix);
+  };
   return JewelSpriteImpl as unknown as JewelSpriteConstructor;
+}
+
+interface CanvasDrawn {
+  _renderCanvas(this: unknown, session: unknown, matrix?: unknown): void;
 }
 
 function self(p: unknown): JewelSprite {

@@ -1,6 +1,7 @@
 // The in-game screen: the board (a scaled group with one layer per kind of board object)
 // and the bar above it with moves or time, the goal, the score, the score bar with its
 // stars and the boosters, plus the pause button. It shows the play; it decides nothing.
+import { drawPrescaled } from './prescaledDraw';
 import {
   GAMEPLAY_BOARD_BOUNDRIES,
   GAME_STATES,
@@ -189,6 +190,7 @@ export class ScreenGame {
     fill.crop(this.scoreFillCrop, false);
     scoreBar.addChild(fill);
     this.scoreSlider = fill;
+    for (const still of [bar, centre, scoreBox, goalBox, scoreBar]) drawPrescaled(still);
 
     const stars = [] as unknown as StarList;
     for (let i = 0; i < 3; i++) {
@@ -223,6 +225,7 @@ export class ScreenGame {
     board.dontChangeInput = true;
     this.gameBoardGroup = board;
     this.boardBgImg = game.add.sprite(0, 0, undefined, undefined, board);
+    drawPrescaled(this.boardBgImg);
 
     const layer = (name: string, offset: boolean): Layer => {
       const l = game.add.group(board, name);

@@ -5,6 +5,7 @@ import { getRandomUIntInRange } from '../frame/helpers';
 import { maxGameResolution } from '../frame/resolution';
 import type { ScreenGroup } from '../frame/screenProtocol';
 import { makeScreenGroup } from './screenKit';
+import { drawPrescaled } from './prescaledDraw';
 
 const FLAKES_MAX_ALIVE = 30;
 const DIM_TINT = 0xaaaaaa;
@@ -65,6 +66,8 @@ export class ScreenBackground {
     this.bgImg2 = game.add.image(w / 2, 0.15 * h, ATLAS_PAK_BG, this.bgImg.game, g);
     this.bgImg2.anchor.set(0.5, 0.15);
     this.bgImg2.alpha = 0;
+    drawPrescaled(this.bgImg1);
+    drawPrescaled(this.bgImg2);
     this.activeBgImg = this.bgImg1;
     this.otherBgImg = this.bgImg2;
     this.flakeTextures = makeFlakeTextures();

@@ -1,0 +1,79 @@
+// Large pictures drawn scaled make the software canvas resample every pixel on every frame.
+// An image given this draws, while it sits unrotated and untinted, from a copy made once at
+// its on-screen size, placed on whole pixels: a plain copy instead of a filtered one. Only for
+// pictures whose pixels stay put (atlas frames, a finished board picture), never for texts.
+interface CanvasDrawn {
+  _renderCanvas(this: unknown, session: RenderSession, matrix?: unknown): void;
+}
+
+interface RenderSession {
+  context: CanvasRenderingContext2D;
+  resolution: number;
+  shakeX: number;
+  shakeY: number;
+  currentBlendMode: number;
+}
+
+interface Copy {
+  canvas: HTMLCanvasElement;
+  source: unknown;
+  key: string;
+}
+
+type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
+
+const drawSprite = (): CanvasDrawn['_renderCanvas'] => (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
+
+export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
+  const base = drawSprite();
+  let copy: Copy | null = null;
+  // A size seen for the first time waits a frame: a picture being tweened is not copied anew each frame.
+  let lastKey = '';
+  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
+    const t = this.texture;
+    const wt = this.worldTransform;
+    if (
+      matrix || !this.visible || this.alpha === 0 || !this.renderable || !t.valid || t.rotated ||
+      this.tint !== 0xffffff || this._mask ||
+      wt.b !== 0 || wt.c !== 0 || wt.a <= 0 || wt.d <= 0 || session.resolution !== 1 || t.baseTexture.resolution !== 1
+    ) {
+      base.call(this, session, matrix);
+      return;
+    }
+    const crop = t.crop;
+    const w = Math.round(crop.width * wt.a);
+    const h = Math.round(crop.height * wt.d);
+    const source = t.baseTexture.source;
+    const key = [crop.x, crop.y, crop.width, crop.height, w, h].join(',');
+    if (!copy || copy.source !== source || copy.key !== key) {
+      if (key !== lastKey || w < 1 || h < 1) {
+        lastKey = key;
+        base.call(this, session, matrix);
+        return;
+      }
+      const canvas = copy?.canvas ?? document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const c = canvas.getContext('2d');
+      if (!c) {
+        base.call(this, session, matrix);
+        return;
+      }
+      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+      c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, 0, 0, w, h);
+      copy = { canvas, source, key };
+    }
+    const trim = t.trim as unknown as { x: number; y: number; width: number; height: number } | null;
+    const dx = trim ? trim.x - this.anchor.x * trim.width : -this.anchor.x * t.frame.width;
+    const dy = trim ? trim.y - this.anchor.y * trim.height : -this.anchor.y * t.frame.height;
+    const ctx = session.context;
+    if (this.blendMode !== session.currentBlendMode) {
+      session.currentBlendMode = this.blendMode;
+      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
+    }
+    ctx.globalAlpha = this.worldAlpha;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(copy.canvas, Math.round(wt.tx + session.shakeX + wt.a * dx), Math.round(wt.ty + session.shakeY + wt.d * dy));
+    for (const child of this.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
+  };
+}
