@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 6,
+    // Each worker drives a whole game in chromium: more at once starves their frame clocks.
+    maxWorkers: 4,
   },
 });

@@ -1,8 +1,7 @@
 // Boosters and special swaps on the real canvas: booster buttons arm (grey background),
 // taps on pieces destroy, counts drop and survive a reload, the extra move is free (or stops
 // the clock), and two specials swapped together fire their combined area.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useBrowserAndServer } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   boardFault,
   calls,
@@ -10,22 +9,16 @@ import {
   countCalls,
   expectNoPlayErrors,
   mouseDrag,
-  openGame,
   startLevel,
   uselessSwap,
   waitForRest,
   type Cell,
-  type GamePage,
+  useGamePage,
+  type W,
 } from './playSupport';
+import { pointOf } from './screenSupport';
 
-type W = Record<string, any>;
-
-const rig = useBrowserAndServer();
-let g: GamePage;
-
-beforeAll(async () => {
-  g = await openGame(rig.browser, rig.server.url);
-});
+const g = useGamePage();
 
 const BUTTONS = { extra: 'boosterExtraMoveButton', one: 'boosterDestroyOneButton', colour: 'boosterDestroyColorButton' } as const;
 const OBJECTS = { extra: 'Booster_ExtraMove', one: 'Booster_DestroyOne', colour: 'Booster_DestroyColor' } as const;
@@ -43,13 +36,7 @@ async function setCounts(extra: number, one: number, colour: number): Promise<vo
 }
 
 async function pressButton(kind: Kind): Promise<void> {
-  const p = await g.page.evaluate((field) => {
-    const w = window as unknown as W;
-    w.game.stage.updateTransform();
-    const at = w.guiManager.screenGame[field].worldPosition;
-    const rect = w.game.canvas.getBoundingClientRect();
-    return { x: rect.left + (at.x * rect.width) / w.game.width, y: rect.top + (at.y * rect.height) / w.game.height };
-  }, BUTTONS[kind]);
+  const p = await pointOf(g.page, `w.guiManager.screenGame.${BUTTONS[kind]}`);
   await g.page.mouse.click(p.x, p.y, { delay: 40 });
 }
 

@@ -1,24 +1,13 @@
 // Effects on a played level: swaps on the real canvas show flashes, removal effects, floating
 // scores and particles; all of them end, the board comes to rest, and the pools stay bounded
 // over many turns. One booted page serves every case.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type Browser } from './harness';
-import { expectNoPlayErrors, mouseDrag, openGame, someSwap, startLevel, waitForRest, type GamePage } from './playSupport';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectNoPlayErrors, mouseDrag, someSwap, startLevel, useGamePage, waitForRest, type W } from './playSupport';
 
-type W = Record<string, any>;
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
-let g: GamePage;
+const g = useGamePage();
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-  g = await openGame(browser, server.url);
   await startLevel(g.page, 1, { moves: 500, scoreMax: 1e9 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const POOLS = ['explosionAnimsGroup', 'crossAnimsGroup', 'spectrumAnimsGroup', 'scoreTextGroup', 'frontAnimsGroup', 'messageGroup', 'boosterStartMsgGroup'];

@@ -1,121 +1,21 @@
 // The whole game as a new player meets it, only through clicks and drags on the canvas:
 // the menu, the level pages, the level info dialog, a won and a lost level, the result
 // screen, and the saved stars after a reload. One page goes through the whole story.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { waitForGame, type Page, useBrowserAndServer } from './harness';
 
-type W = Record<string, any>;
-interface Cell {
-  row: number;
-  col: number;
-}
+import { type Cell, mouseDrag, type W } from './playSupport';
+import { click, nextTurn, openStartPage, pageFaults, waitForResultButtons, waitForScreens } from './screenSupport';
 
 const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  ({ page, errors } = await openPage(rig.browser, rig.server.url));
-  await waitForGame(page, 30000);
+  ({ page, errors } = await openStartPage(rig.browser, rig.server.url));
 });
 
-// Console noise of the canvas readbacks is no fault of the game.
-const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
-
-// The page point of a display object, from its world transform and the canvas on screen.
-async function pointOf(expr: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((expr) => {
-    const w = window as unknown as W;
-    w.game.stage.updateTransform();
-    const o = new Function('w', 'return ' + expr)(w);
-    const p = o.worldPosition;
-    const rect = w.game.canvas.getBoundingClientRect();
-    return { x: rect.left + (p.x * rect.width) / w.game.width, y: rect.top + (p.y * rect.height) / w.game.height };
-  }, expr);
-}
-
-async function click(expr: string): Promise<void> {
-  const p = await pointOf(expr);
-  await page.mouse.click(p.x, p.y);
-}
-
-// Waits until the stack holds these screens and the top one takes input.
-async function waitForScreens(...names: string[]): Promise<void> {
-  const state = () =>
-    page.evaluate(() => {
-      const w = window as unknown as W;
-      const gui = w.guiManager;
-      return JSON.stringify({
-        stack: gui.activeScreen.map((s: any) => [s.screenName, s.screenGroup.inputActive]),
-        appState: w.appState,
-        gameState: w.gameState,
-        over: w.gamePlay.isGameOver,
-        happy: w.gamePlay.isHappyMoment,
-      });
-    });
-  await waitForScreensOnly(names).catch(async (e) => {
-    throw new Error(`screens ${names.join()} not reached: ${await state()}\n${e}`);
-  });
-}
-
-async function waitForScreensOnly(names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (names) => {
-      const gui = (window as unknown as W).guiManager;
-      const stack = gui.activeScreen.map((s: any) => s.screenName);
-      const top = gui.activeScreen[gui.activeScreen.length - 1];
-      const curtainOpen = !gui.screenForeground.screenGroup.visible;
-      return curtainOpen && stack.join() === names.join() && top?.screenGroup?.inputActive === true;
-    },
-    names,
-    { timeout: 20000, polling: 50 },
-  );
-}
-
-// The result screen's buttons grow in as they become usable; a press waits for them.
-async function waitForResultButtons(): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as W).guiManager.screenGameOver.btnsParent.scale.x === 1, null, { timeout: 5000 });
-}
-
-async function cellPoint(cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ row, col }) => {
-    const w = window as unknown as W;
-    w.game.stage.updateTransform();
-    const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
-    const m = w.guiManager.screenGame.gameJewelsGroup.worldTransform;
-    const rect = w.game.canvas.getBoundingClientRect();
-    const gx = m.a * at.x + m.c * at.y + m.tx;
-    const gy = m.b * at.x + m.d * at.y + m.ty;
-    return { x: rect.left + (gx * rect.width) / w.game.width, y: rect.top + (gy * rect.height) / w.game.height };
-  }, cell);
-}
-
-async function drag(from: Cell, to: Cell): Promise<void> {
-  const a = await cellPoint(from);
-  const b = await cellPoint(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 2 });
-  await page.mouse.move(b.x, b.y, { steps: 2 });
-  await page.mouse.up();
-}
-
-// Waits until the board takes the next move, or the level has ended.
-async function nextTurn(): Promise<'input' | 'over'> {
-  const h = await page.waitForFunction(
-    () => {
-      const w = window as unknown as W;
-      if (w.gamePlay.isGameOver) return 'over';
-      // The curtain that opens over a new level takes presses until it is gone.
-      const open = !w.guiManager.screenForeground.screenGroup.visible;
-      const resting = open && w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT;
-      return resting && !w.gameBoard.stillMovingJewels() ? 'input' : false;
-    },
-    null,
-    { timeout: 30000, polling: 30 },
-  );
-  return (await h.jsonValue()) as 'input' | 'over';
-}
+const faults = () => pageFaults(errors);
 
 // The swap a keen player would make, read from the page's board: special pieces swapped
 // together first, then the longest lines, low on the board (where cascades follow).
@@ -158,9 +58,9 @@ async function bestSwap(): Promise<[Cell, Cell]> {
 // Plays the level in the in-game screen through drags until it ends; returns the moves made.
 async function playToTheEnd(pick: () => Promise<[Cell, Cell]>): Promise<number> {
   let moves = 0;
-  while ((await nextTurn()) === 'input') {
+  while ((await nextTurn(page)) === 'input') {
     const [a, b] = await pick();
-    await drag(a, b);
+    await mouseDrag(page, a, b);
     moves++;
     expect(moves).toBeLessThan(80);
   }
@@ -241,11 +141,11 @@ async function dragStrip(dx: number): Promise<void> {
 
 describe('a new player', () => {
   it('opens on the menu, presses play and finds level 1 open and level 2 locked', async () => {
-    await waitForScreens('screenMainMenu');
+    await waitForScreens(page, 'screenMainMenu');
     // The play button pops in and takes presses from 700 ms on.
     await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.playButton.isClickable === true);
-    await click('w.guiManager.screenMainMenu.playButton');
-    await waitForScreens('screenLevelSelection');
+    await click(page, 'w.guiManager.screenMainMenu.playButton');
+    await waitForScreens(page, 'screenLevelSelection');
     expect(await activePage()).toBe(0);
     expect(await levelButtonState(1)).toMatchObject({ frame: 'level_0', clickable: true, text: '1' });
     expect(await levelButtonState(2)).toMatchObject({ frame: 'level_locked', clickable: false });
@@ -255,18 +155,18 @@ describe('a new player', () => {
     await dragStrip(-200);
     await waitForPage(1);
     expect(await levelButtonState(21)).toMatchObject({ frame: 'level_locked' });
-    await click('w.guiManager.screenLevelSelection.arrowRightBtn');
+    await click(page, 'w.guiManager.screenLevelSelection.arrowRightBtn');
     await waitForPage(2);
-    await click('w.guiManager.screenLevelSelection.arrowLeftBtn');
+    await click(page, 'w.guiManager.screenLevelSelection.arrowLeftBtn');
     await waitForPage(1);
-    await click('w.guiManager.screenLevelSelection.paging_dotsList[5]');
+    await click(page, 'w.guiManager.screenLevelSelection.paging_dotsList[5]');
     await waitForPage(5);
     expect(await levelButtonState(120)).toMatchObject({ text: '120' });
     await dragStrip(-300);
     await waitForPage(5);
-    await click('w.guiManager.screenLevelSelection.arrowRightBtn');
+    await click(page, 'w.guiManager.screenLevelSelection.arrowRightBtn');
     await waitForPage(5);
-    await click('w.guiManager.screenLevelSelection.paging_dotsList[0]');
+    await click(page, 'w.guiManager.screenLevelSelection.paging_dotsList[0]');
     await waitForPage(0);
     await dragStrip(300);
     await waitForPage(0);
@@ -276,8 +176,8 @@ describe('a new player', () => {
   });
 
   it('opens level 1 with its goal, and a press outside goes back', async () => {
-    await click(levelButton(1));
-    await waitForScreens('screenLevelSelection', 'screenLevelInfo');
+    await click(page, levelButton(1));
+    await waitForScreens(page, 'screenLevelSelection', 'screenLevelInfo');
     const info = await page.evaluate(() => {
       const s = (window as unknown as W).guiManager.screenLevelInfo;
       return { title: s.titleText.text, goal: s.goalText.text };
@@ -285,26 +185,26 @@ describe('a new player', () => {
     expect(info.title.trim()).toBe('Level 1');
     expect(info.goal).toBe('Get 25 000 score');
     await page.mouse.click(270, 930);
-    await waitForScreens('screenLevelSelection');
-    await click(levelButton(1));
-    await waitForScreens('screenLevelSelection', 'screenLevelInfo');
+    await waitForScreens(page, 'screenLevelSelection');
+    await click(page, levelButton(1));
+    await waitForScreens(page, 'screenLevelSelection', 'screenLevelInfo');
   });
 
   it('starts level 1 and wins it by dragging pieces, then sees stars and the best score', async () => {
-    await click('w.guiManager.screenLevelInfo.playBtn');
+    await click(page, 'w.guiManager.screenLevelInfo.playBtn');
     // A player who loses tries again, from the result screen's replay button.
     const scores: number[] = [];
     for (let attempt = 0; attempt < 4; attempt++) {
-      await waitForScreens('screenGame');
+      await waitForScreens(page, 'screenGame');
       expect(await playToTheEnd(bestSwap)).toBeGreaterThan(0);
-      await waitForScreens('screenGameOver');
+      await waitForScreens(page, 'screenGameOver');
       const type = await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType);
       scores.push(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore));
       if (type === 1) break;
-      await waitForResultButtons();
-      await click('w.guiManager.screenGameOver.restartBtn');
-      await waitForScreens('screenLevelInfo');
-      await click('w.guiManager.screenLevelInfo.playBtn');
+      await waitForResultButtons(page);
+      await click(page, 'w.guiManager.screenGameOver.restartBtn');
+      await waitForScreens(page, 'screenLevelInfo');
+      await click(page, 'w.guiManager.screenLevelInfo.playBtn');
     }
     const result = await page.evaluate(() => {
       const w = window as unknown as W;
@@ -329,49 +229,49 @@ describe('a new player', () => {
   }, 240000);
 
   it('goes on to level 2, loses it on purpose and replays it', async () => {
-    await waitForResultButtons();
-    await click('w.guiManager.screenGameOver.continueBtn');
-    await waitForScreens('screenLevelInfo');
+    await waitForResultButtons(page);
+    await click(page, 'w.guiManager.screenGameOver.continueBtn');
+    await waitForScreens(page, 'screenLevelInfo');
     expect(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevel)).toBe(2);
-    await click('w.guiManager.screenLevelInfo.playBtn');
+    await click(page, 'w.guiManager.screenLevelInfo.playBtn');
     // Three colours cascade a lot: a player set on losing may win anyway and tries again.
     let lost: { type: number; continueShown: boolean; reason: string } | null = null;
     for (let attempt = 0; attempt < 4 && !lost; attempt++) {
-      await waitForScreens('screenGame');
+      await waitForScreens(page, 'screenGame');
       await playToTheEnd(worstSwap);
-      await waitForScreens('screenGameOver');
+      await waitForScreens(page, 'screenGameOver');
       const end = await page.evaluate(() => {
         const w = window as unknown as W;
         const s = w.guiManager.screenGameOver;
         return { type: w.gamePlay.gameOverType, continueShown: s.continueBtn.visible, reason: s.failReasonText.text };
       });
       if (end.type === 2) lost = end;
-      await waitForResultButtons();
-      await click('w.guiManager.screenGameOver.restartBtn');
-      await waitForScreens('screenLevelInfo');
+      await waitForResultButtons(page);
+      await click(page, 'w.guiManager.screenGameOver.restartBtn');
+      await waitForScreens(page, 'screenLevelInfo');
       expect(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevel)).toBe(2);
-      await click('w.guiManager.screenLevelInfo.playBtn');
+      await click(page, 'w.guiManager.screenLevelInfo.playBtn');
     }
     expect(lost).toMatchObject({ type: 2, continueShown: false });
     expect(lost!.reason.replace(/\s+/g, ' ')).toBe('NO MORE MOVES');
     // The replay, played to its end.
-    await waitForScreens('screenGame');
+    await waitForScreens(page, 'screenGame');
     await playToTheEnd(worstSwap);
-    await waitForScreens('screenGameOver');
+    await waitForScreens(page, 'screenGameOver');
   }, 240000);
 
   it('returns to the level selection and, after a reload, sees level 1 with its stars', async () => {
-    await waitForResultButtons();
-    await click('w.guiManager.screenGameOver.quitBtn');
-    await waitForScreens('screenLevelSelection');
+    await waitForResultButtons(page);
+    await click(page, 'w.guiManager.screenGameOver.quitBtn');
+    await waitForScreens(page, 'screenLevelSelection');
     const won = await levelButtonState(1);
     expect(won.frame).toMatch(/^level_[123]$/);
     await page.reload();
     await waitForGame(page, 30000);
-    await waitForScreens('screenMainMenu');
+    await waitForScreens(page, 'screenMainMenu');
     await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.playButton.isClickable === true);
-    await click('w.guiManager.screenMainMenu.playButton');
-    await waitForScreens('screenLevelSelection');
+    await click(page, 'w.guiManager.screenMainMenu.playButton');
+    await waitForScreens(page, 'screenLevelSelection');
     expect(await levelButtonState(1)).toMatchObject({ frame: won.frame, clickable: true });
     // Level 2 shows what its best result earned; level 3 is open only if level 2 was won.
     const second = await levelButtonState(2);

@@ -1,22 +1,22 @@
 // The pause screen during a level, through the pause button, the pause key and the page
 // being hidden: the board stands still, continue resumes it, restart and leaving go on to
 // the level info dialog and the level selection. One page plays through all of it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
-import { boardCodes, click, drag, pointOf, someSwap, stackOf, startLevel, waitForInput, waitForScreens, type W } from './pauseWheelSupport';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectNoErrors, type Page, useBrowserAndServer } from './harness';
+import { boardColours, calls, countCalls, lowestSwap, mouseDrag, type W } from './playSupport';
+import { click, openStartPage, pageFaults, playFromLevelInfo, pointOf, stackOf, waitForInput, waitForScreens } from './screenSupport';
 
 const rig = useBrowserAndServer();
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  ({ page, errors } = await openPage(rig.browser, rig.server.url));
-  await waitForGame(page, 30000);
+  ({ page, errors } = await openStartPage(rig.browser, rig.server.url));
   await waitForScreens(page, 'screenMainMenu');
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+const faults = () => pageFaults(errors);
 
 function play(): Promise<{ paused: boolean; appState: number; moves: number; score: number; seconds: number; held: string | null }> {
   return page.evaluate(() => {
@@ -43,7 +43,7 @@ async function pause(): Promise<void> {
 
 describe('pausing a move level', () => {
   it('the pause button opens the pause screen over the level, and the board ignores drags', async () => {
-    await startLevel(page, 1);
+    await playFromLevelInfo(page, 1);
     await pause();
     const shown = await page.evaluate(() => {
       const w = window as unknown as W;
@@ -59,11 +59,11 @@ describe('pausing a move level', () => {
     expect(shown.veil).toBeCloseTo(0.7, 1);
     expect(await play()).toMatchObject({ paused: true, appState: APP.GAME_PAUSED, moves: 12 });
 
-    const before = await boardCodes(page);
-    const [a, b] = await someSwap(page);
-    await drag(page, a, b);
+    const before = await boardColours(page);
+    const [a, b] = await lowestSwap(page);
+    await mouseDrag(page, a, b);
     await sleep(600);
-    expect(await boardCodes(page)).toBe(before);
+    expect(await boardColours(page)).toBe(before);
     expect((await play()).moves).toBe(12);
   });
 
@@ -77,8 +77,8 @@ describe('pausing a move level', () => {
     expect(await page.evaluate(() => (window as unknown as W).guiManager.screenSounds.sndBtn.isClickable)).toBe(false);
 
     await waitForInput(page);
-    const [a, b] = await someSwap(page);
-    await drag(page, a, b);
+    const [a, b] = await lowestSwap(page);
+    await mouseDrag(page, a, b);
     await waitForInput(page);
     expect((await play()).moves).toBe(11);
   });
@@ -96,15 +96,15 @@ describe('pausing a move level', () => {
     await waitForInput(page);
     const movesBefore = (await play()).moves;
     const at = await pointOf(page, pauseButton);
-    const [a, b] = await someSwap(page);
-    await drag(page, a, b);
+    const [a, b] = await lowestSwap(page);
+    await mouseDrag(page, a, b);
     await page.mouse.click(at.x, at.y);
     await waitForScreens(page, 'screenGame', 'screenPause');
     const held = await play();
     expect(held.held, 'the chain ended before the pause').toBeTypeOf('string');
-    const frozen = await boardCodes(page);
+    const frozen = await boardColours(page);
     await sleep(800);
-    expect(await boardCodes(page)).toBe(frozen);
+    expect(await boardColours(page)).toBe(frozen);
     expect((await play()).held).toBe(held.held);
 
     await click(page, pauseScreen('backToGameBtn'));
@@ -139,7 +139,7 @@ describe('pausing a move level', () => {
 
 describe('pausing a time level', () => {
   it('keeps the seconds left while paused, and the clock runs on after continue', async () => {
-    await startLevel(page, 11);
+    await playFromLevelInfo(page, 11);
     await sleep(1200);
     await pause();
     const at = (await play()).seconds;
@@ -153,15 +153,9 @@ describe('pausing a time level', () => {
 
   it('a system pause (page hidden) opens the pause screen once', async () => {
     await waitForInput(page);
+    await countCalls(page, 'show_always', 'w.guiManager.screenPause');
     await page.evaluate(() => {
       const w = window as unknown as W;
-      const s = w.guiManager.screenPause;
-      const show = s.show_always;
-      w.__pauseShows = 0;
-      s.show_always = function (this: unknown) {
-        w.__pauseShows++;
-        return show.call(this);
-      };
       const setHidden = (hidden: boolean) => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
         document.dispatchEvent(new Event('visibilitychange'));
@@ -175,7 +169,7 @@ describe('pausing a time level', () => {
     await waitForScreens(page, 'screenGame', 'screenPause');
     await sleep(300);
     expect(await stackOf(page)).toEqual(['screenGame', 'screenPause']);
-    expect(await page.evaluate(() => (window as unknown as W).__pauseShows)).toBe(1);
+    expect(await calls(page, 'show_always')).toBe(1);
     expect((await play()).paused).toBe(true);
     await click(page, pauseScreen('backToGameBtn'));
     await waitForScreens(page, 'screenGame');

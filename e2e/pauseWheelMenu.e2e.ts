@@ -1,9 +1,10 @@
 // The two screens of the main menu's corner buttons: the instructions, and the lucky wheel
 // with its countdown, one spin, the prize granted and saved, and the wait read back after
 // a reload. One page goes through both.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectNoErrors, openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
-import { click, stackOf, waitForScreens, type W } from './pauseWheelSupport';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectNoErrors, waitForGame, type Page, useBrowserAndServer } from './harness';
+import { calls, countCalls, type W } from './playSupport';
+import { click, openStartPage, pageFaults, stackOf, waitForScreens } from './screenSupport';
 import { sectorUnderPointer } from '../game/screens/luckyWheelRules';
 
 const rig = useBrowserAndServer();
@@ -11,13 +12,12 @@ let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  ({ page, errors } = await openPage(rig.browser, rig.server.url));
-  await waitForGame(page, 30000);
+  ({ page, errors } = await openStartPage(rig.browser, rig.server.url));
   await menuReady();
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+const faults = () => pageFaults(errors);
 
 // The menu after its start-up pop-in: every corner button takes presses.
 async function menuReady(): Promise<void> {
@@ -109,16 +109,7 @@ describe('lucky wheel', () => {
 
   it('spins once, grants the prize, saves it with the next spin time, and then closes on a tap', async () => {
     const before = await counts();
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      const s = w.guiManager.screenLuckyWheel;
-      const rotate = s.rotate;
-      w.__spins = 0;
-      s.rotate = function (this: unknown) {
-        w.__spins++;
-        return rotate.call(this);
-      };
-    });
+    await countCalls(page, 'rotate', 'w.guiManager.screenLuckyWheel');
     const t0 = Date.now();
     await click(page, 'w.guiManager.screenLuckyWheel.rotateBtn');
     await click(page, 'w.guiManager.screenLuckyWheel.rotateBtn');
@@ -134,7 +125,6 @@ describe('lucky wheel', () => {
       const s = w.guiManager.screenLuckyWheel;
       const rec = JSON.parse(localStorage.getItem(w.localStoragePrefix) ?? 'null');
       return {
-        spins: w.__spins,
         idx: s.winnerIdx,
         booster: s.winner.booster,
         count: s.winner.count,
@@ -146,7 +136,7 @@ describe('lucky wheel', () => {
       };
     });
     expect(spun).toBeGreaterThan(4500);
-    expect(won.spins).toBe(1);
+    expect(await calls(page, 'rotate')).toBe(1);
     expect(sectorUnderPointer(won.disc)).toBe(won.idx);
     const expected = [...before];
     expected[won.booster] += won.count;

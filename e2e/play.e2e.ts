@@ -1,7 +1,6 @@
 // A level on the real canvas, driven with the mouse: pieces, start board, swaps, the chain of
 // play states, hints, pause and leaving a level. One booted page serves every case.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useBrowserAndServer } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   boardColours,
   boardFault,
@@ -9,23 +8,16 @@ import {
   countCalls,
   expectNoPlayErrors,
   mouseDrag,
-  openGame,
   someSwap,
   startLevel,
   uselessSwap,
   waitForRest,
   type Cell,
-  type GamePage,
+  useGamePage,
+  type W,
 } from './playSupport';
 
-type W = Record<string, any>;
-
-const rig = useBrowserAndServer();
-let g: GamePage;
-
-beforeAll(async () => {
-  g = await openGame(rig.browser, rig.server.url);
-});
+const g = useGamePage();
 
 async function state(): Promise<{ gameState: number; appState: number; moves: number; score: number; multiplier: number; selected: boolean }> {
   return g.page.evaluate(() => {

@@ -1,17 +1,9 @@
 // Thousands of random presses and drags on the canvas, during cascades too, with random
 // pauses: the board must end consistent and waiting for input, without a page error.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useBrowserAndServer } from './harness';
-import { boardFault, expectNoPlayErrors, openGame, startLevel, waitForRest, type GamePage } from './playSupport';
+import { describe, expect, it } from 'vitest';
+import { boardFault, expectNoPlayErrors, startLevel, waitForRest, useGamePage, type W } from './playSupport';
 
-type W = Record<string, any>;
-
-const rig = useBrowserAndServer();
-let g: GamePage;
-
-beforeAll(async () => {
-  g = await openGame(rig.browser, rig.server.url);
-});
+const g = useGamePage();
 
 describe('random input', () => {
   it('leaves a consistent board waiting for input', { timeout: 90000 }, async () => {

@@ -2,8 +2,8 @@
 // host library), a level on screen, pointers driven on the real canvas, and the board read
 // back through the page globals.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { openPage, waitForGame } from './harness';
+import { beforeAll, expect } from 'vitest';
+import { openPage, useBrowserAndServer, waitForGame } from './harness';
 
 // The game's own scripts, booted directly: the play tests don't depend on the start page.
 const GAME_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8">
@@ -26,6 +26,16 @@ export async function openGame(browser: Browser, url: string, options: BrowserCo
   return { page, errors };
 }
 
+// The game page of a test file, booted once before its tests on the file's own browser.
+export function useGamePage(options: BrowserContextOptions = {}): GamePage {
+  const rig = useBrowserAndServer();
+  const g = {} as GamePage;
+  beforeAll(async () => {
+    Object.assign(g, await openGame(rig.browser, rig.server.url, options));
+  });
+  return g;
+}
+
 // Page errors, and console errors other than files that are not shipped yet.
 export function playErrors(errors: string[]): string[] {
   return errors.filter((e) => !/Failed to load resource/.test(e));
@@ -36,7 +46,7 @@ export function expectNoPlayErrors(errors: string[]): void {
   expect(left, left.join('\n')).toEqual([]);
 }
 
-type W = Record<string, any>;
+export type W = Record<string, any>;
 
 // Starts a level as the level info dialog does: prepare, show the in-game screen (whose end
 // starts play) or, without it, start play at once. Extra moves keep long tests in play.
@@ -174,6 +184,18 @@ export async function someSwap(page: Page): Promise<[Cell, Cell]> {
   });
 }
 
+// A swap that makes a line, lowest on the board first (out from under the screens that
+// cover the middle).
+export async function lowestSwap(page: Page): Promise<[Cell, Cell]> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    const swaps = (w.GPState_CheckCombinations.currentAvailableSwaps as Cell[][]).filter((s) => s.length === 2);
+    if (!swaps.length) throw new Error('no swap on the board');
+    swaps.sort((p, q) => Math.max(q[0].row, q[1].row) - Math.max(p[0].row, p[1].row));
+    return swaps[0] as [Cell, Cell];
+  });
+}
+
 // Two neighbouring classic pieces whose swap makes no line either way.
 export async function uselessSwap(page: Page): Promise<[Cell, Cell]> {
   return page.evaluate(() => {
@@ -210,20 +232,25 @@ export async function uselessSwap(page: Page): Promise<[Cell, Cell]> {
   });
 }
 
-// Counts the calls of a play-object operation from now on, in the page.
-export async function countCalls(page: Page, name: string): Promise<void> {
-  await page.evaluate((name) => {
-    const w = window as unknown as W;
-    const key = '__calls_' + name;
-    w[key] = 0;
-    if (w.gamePlay['__orig_' + name]) return;
-    const orig = w.gamePlay[name];
-    w.gamePlay['__orig_' + name] = orig;
-    w.gamePlay[name] = function (this: unknown, ...args: unknown[]) {
-      w[key]++;
-      return orig.apply(this, args);
-    };
-  }, name);
+// Counts the calls of an operation from now on, in the page: one of the play object's, or of
+// another object (an expression over `w`, the window).
+export async function countCalls(page: Page, name: string, owner = 'w.gamePlay'): Promise<void> {
+  await page.evaluate(
+    ([name, owner]) => {
+      const w = window as unknown as W;
+      const o = new Function('w', 'return ' + owner)(w);
+      const key = '__calls_' + name;
+      w[key] = 0;
+      if (o['__orig_' + name]) return;
+      const orig = o[name];
+      o['__orig_' + name] = orig;
+      o[name] = function (this: unknown, ...args: unknown[]) {
+        w[key]++;
+        return orig.apply(this, args);
+      };
+    },
+    [name, owner] as const,
+  );
 }
 
 export async function calls(page: Page, name: string): Promise<number> {

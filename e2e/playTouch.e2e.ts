@@ -1,6 +1,5 @@
 // The same turn with a finger: a phone-sized page with touch input.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useBrowserAndServer } from './harness';
+import { describe, expect, it } from 'vitest';
 import {
   boardColours,
   cellPoint,
@@ -8,23 +7,16 @@ import {
   calls,
   countCalls,
   expectNoPlayErrors,
-  openGame,
   someSwap,
   startLevel,
   touchDrag,
   uselessSwap,
   waitForRest,
-  type GamePage,
+  useGamePage,
+  type W,
 } from './playSupport';
 
-type W = Record<string, any>;
-
-const rig = useBrowserAndServer();
-let g: GamePage;
-
-beforeAll(async () => {
-  g = await openGame(rig.browser, rig.server.url, { viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
-});
+const g = useGamePage({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
 
 const moves = () => g.page.evaluate(() => (window as unknown as W).levelsProps._iMoves as number);
 

@@ -1,14 +1,10 @@
 // The level end and the screens around it on the real canvas: a level played to its last
 // move, a clock running out, the three-star score ending a level early, the saved result
 // after a reload, the sound switch, and buttons pressed twice during transitions.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
-
-type W = Record<string, any>;
-interface Cell {
-  row: number;
-  col: number;
-}
+import { mouseDrag, someSwap, type W } from './playSupport';
+import { click, nextTurn, pageFaults, playFromLevelInfo, stackOf, waitForResultButtons, waitForScreens } from './screenSupport';
 
 const rig = useBrowserAndServer();
 let page: Page;
@@ -19,7 +15,7 @@ beforeAll(async () => {
   await boot();
 });
 
-const faults = () => errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+const faults = () => pageFaults(errors);
 
 // Counts, in the page, how often the level closes, saves and each screen opens.
 async function boot(): Promise<void> {
@@ -42,7 +38,7 @@ async function boot(): Promise<void> {
       };
     }
   });
-  await waitForScreens('screenMainMenu');
+  await waitForScreens(page, 'screenMainMenu');
   await page.waitForFunction(() => (window as unknown as W).guiManager.screenMainMenu.playButton.isClickable === true);
 }
 
@@ -54,105 +50,6 @@ async function counts(): Promise<{ save: number; opened: Record<string, number> 
     w.__count.opened = {};
     return c;
   });
-}
-
-async function pointOf(expr: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((expr) => {
-    const w = window as unknown as W;
-    w.game.stage.updateTransform();
-    const p = new Function('w', 'return ' + expr)(w).worldPosition;
-    const rect = w.game.canvas.getBoundingClientRect();
-    return { x: rect.left + (p.x * rect.width) / w.game.width, y: rect.top + (p.y * rect.height) / w.game.height };
-  }, expr);
-}
-
-async function click(expr: string, times = 1): Promise<void> {
-  const p = await pointOf(expr);
-  for (let i = 0; i < times; i++) await page.mouse.click(p.x, p.y);
-}
-
-async function stack(): Promise<string> {
-  return page.evaluate(() => (window as unknown as W).guiManager.activeScreen.map((s: any) => s.screenName).join());
-}
-
-async function waitForScreens(...names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (names) => {
-      const gui = (window as unknown as W).guiManager;
-      const top = gui.activeScreen[gui.activeScreen.length - 1];
-      const curtainOpen = !gui.screenForeground.screenGroup.visible;
-      return curtainOpen && gui.activeScreen.map((s: any) => s.screenName).join() === names.join() && top?.screenGroup?.inputActive === true;
-    },
-    names,
-    { timeout: 25000, polling: 50 },
-  );
-}
-
-// The result screen's buttons grow in as they become usable; a press waits for them.
-async function waitForResultButtons(): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as W).guiManager.screenGameOver.btnsParent.scale.x === 1, null, { timeout: 5000 });
-}
-
-async function cellPoint(cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ row, col }) => {
-    const w = window as unknown as W;
-    w.game.stage.updateTransform();
-    const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
-    const m = w.guiManager.screenGame.gameJewelsGroup.worldTransform;
-    const rect = w.game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + ((m.a * at.x + m.tx) * rect.width) / w.game.width,
-      y: rect.top + ((m.d * at.y + m.ty) * rect.height) / w.game.height,
-    };
-  }, cell);
-}
-
-async function drag(a: Cell, b: Cell): Promise<void> {
-  const p = await cellPoint(a);
-  const q = await cellPoint(b);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.mouse.move((p.x + q.x) / 2, (p.y + q.y) / 2, { steps: 2 });
-  await page.mouse.move(q.x, q.y, { steps: 2 });
-  await page.mouse.up();
-}
-
-async function nextTurn(): Promise<'input' | 'over'> {
-  const h = await page.waitForFunction(
-    () => {
-      const w = window as unknown as W;
-      if (w.gamePlay.isGameOver) return 'over';
-      // The curtain that opens over a new level takes presses until it is gone.
-      const open = !w.guiManager.screenForeground.screenGroup.visible;
-      const resting = open && w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT;
-      return resting && !w.gameBoard.stillMovingJewels() ? 'input' : false;
-    },
-    null,
-    { timeout: 30000, polling: 30 },
-  );
-  return (await h.jsonValue()) as 'input' | 'over';
-}
-
-// The first two-cell swap of the board's available swaps.
-async function someSwap(): Promise<[Cell, Cell]> {
-  return page.evaluate(() => {
-    const e = ((window as unknown as W).GPState_CheckCombinations.currentAvailableSwaps as Cell[][]).find((x) => x.length === 2);
-    if (!e) throw new Error('no swap');
-    return [e[0], e[1]] as [Cell, Cell];
-  });
-}
-
-// Opens a level the way the result screen's replay does, then presses the dialog's play.
-async function playLevel(level: number): Promise<void> {
-  await page.evaluate((level) => {
-    const w = window as unknown as W;
-    w.gamePlay.currentLevel = level;
-    w.gamePlay.startTutorial();
-  }, level);
-  await waitForScreens('screenLevelInfo');
-  await click('w.guiManager.screenLevelInfo.playBtn');
-  await waitForScreens('screenGame');
-  await nextTurn();
 }
 
 // Watches for the end bonus while the level runs.
@@ -172,7 +69,7 @@ const saved = () =>
 
 describe('level end', () => {
   it('a moves level played to its last move ends once, runs the end bonus and saves the score', async () => {
-    await playLevel(1);
+    await playFromLevelInfo(page, 1);
     // Fixture: two moves left, the one-star score already made, and two spectrum pieces in
     // opposite corners, which lines don't take: the bonus finds one to set off.
     await page.evaluate(() => {
@@ -188,11 +85,11 @@ describe('level end', () => {
     await counts();
     await watchBonus();
     let moves = 0;
-    while ((await nextTurn()) === 'input') {
-      await drag(...(await someSwap()));
+    while ((await nextTurn(page)) === 'input') {
+      await mouseDrag(page, ...(await someSwap(page)));
       moves++;
     }
-    await waitForScreens('screenGameOver');
+    await waitForScreens(page, 'screenGameOver');
     const end = await page.evaluate(() => {
       const w = window as unknown as W;
       return { type: w.gamePlay.gameOverType, score: w.gamePlay.currentLevelScore, bonus: w.__bonusSeen, moves: w.levelsProps._iMoves };
@@ -206,7 +103,7 @@ describe('level end', () => {
   });
 
   it('a time level ends when its time runs out while the board waits for input', async () => {
-    await playLevel(11);
+    await playFromLevelInfo(page, 11);
     await page.evaluate(() => {
       const w = window as unknown as W;
       // Fixture: three seconds of the level's clock left.
@@ -214,7 +111,7 @@ describe('level end', () => {
     });
     await counts();
     await page.waitForFunction(() => (window as unknown as W).gamePlay.timeModeSecondsLeft <= 3);
-    await waitForScreens('screenGameOver');
+    await waitForScreens(page, 'screenGameOver');
     const end = await page.evaluate(() => {
       const w = window as unknown as W;
       return { type: w.gamePlay.gameOverType, left: w.gamePlay.timeModeSecondsLeft, reason: w.guiManager.screenGameOver.failReasonText.text };
@@ -226,7 +123,7 @@ describe('level end', () => {
   });
 
   it('reaching the three-star score ends a moves level early and turns its moves left into bombs', async () => {
-    await playLevel(1);
+    await playFromLevelInfo(page, 1);
     const start = await page.evaluate(() => {
       const w = window as unknown as W;
       // Fixture: one point short of three stars.
@@ -235,9 +132,9 @@ describe('level end', () => {
     });
     await counts();
     await watchBonus();
-    await drag(...(await someSwap()));
-    expect(await nextTurn()).toBe('over');
-    await waitForScreens('screenGameOver');
+    await mouseDrag(page, ...(await someSwap(page)));
+    expect(await nextTurn(page)).toBe('over');
+    await waitForScreens(page, 'screenGameOver');
     const end = await page.evaluate(() => {
       const w = window as unknown as W;
       return { score: w.gamePlay.currentLevelScore, stars: w.gamePlay.currentLevelStars, moves: w.levelsProps._iMoves, bonus: w.__bonusSeen };
@@ -260,8 +157,8 @@ describe('level end', () => {
       return { best: w.gamePlay.levelsScore[0], second: w.gamePlay.levelsScore[1], third: w.gamePlay.levelsScore[2] };
     });
     expect(seen).toEqual({ best, second: 0, third: -1 });
-    await click('w.guiManager.screenMainMenu.playButton');
-    await waitForScreens('screenLevelSelection');
+    await click(page, 'w.guiManager.screenMainMenu.playButton');
+    await waitForScreens(page, 'screenLevelSelection');
     const frames = await page.evaluate(() =>
       (window as unknown as W).guiManager.screenLevelSelection.levelGroupsList[0].children.slice(0, 3).map((b: any) => b.frameName),
     );
@@ -278,13 +175,13 @@ describe('sound button', () => {
         return { on: w.musicPlayer.soundON, frame: w.guiManager.screenSounds.sndBtn.frameName };
       });
     expect(await look()).toEqual({ on: true, frame: 'sound_on_button' });
-    await click('w.guiManager.screenSounds.sndBtn');
+    await click(page, 'w.guiManager.screenSounds.sndBtn');
     expect(await look()).toEqual({ on: false, frame: 'sound_off_button' });
     expect((await saved()).snd).toBe(false);
     await page.reload();
     await boot();
     expect(await look()).toEqual({ on: false, frame: 'sound_off_button' });
-    await click('w.guiManager.screenSounds.sndBtn');
+    await click(page, 'w.guiManager.screenSounds.sndBtn');
     expect(await look()).toEqual({ on: true, frame: 'sound_on_button' });
     expect((await saved()).snd).toBe(true);
   });
@@ -293,45 +190,45 @@ describe('sound button', () => {
 describe('buttons pressed twice during transitions', () => {
   it('open each screen once and never two at once', async () => {
     await counts();
-    await click('w.guiManager.screenMainMenu.playButton', 2);
-    await waitForScreens('screenLevelSelection');
-    await click('w.guiManager.screenLevelSelection.levelGroupsList[0].children[0]', 2);
-    await waitForScreens('screenLevelSelection', 'screenLevelInfo');
-    await click('w.guiManager.screenLevelInfo.playBtn', 2);
-    await waitForScreens('screenGame');
+    await click(page, 'w.guiManager.screenMainMenu.playButton', 2);
+    await waitForScreens(page, 'screenLevelSelection');
+    await click(page, 'w.guiManager.screenLevelSelection.levelGroupsList[0].children[0]', 2);
+    await waitForScreens(page, 'screenLevelSelection', 'screenLevelInfo');
+    await click(page, 'w.guiManager.screenLevelInfo.playBtn', 2);
+    await waitForScreens(page, 'screenGame');
     expect(await counts()).toMatchObject({ opened: { screenLevelSelection: 1, screenLevelInfo: 1, screenGame: 1 } });
 
     // Lose at once: no moves left and no score.
-    await nextTurn();
+    await nextTurn(page);
     await page.evaluate(() => {
       const w = window as unknown as W;
       w.levelsProps._iMoves = 1;
     });
-    await drag(...(await someSwap()));
+    await mouseDrag(page, ...(await someSwap(page)));
     await page.waitForFunction(() => (window as unknown as W).gamePlay.isGameOver === true);
-    await waitForScreens('screenGameOver');
-    await waitForResultButtons();
-    await click('w.guiManager.screenGameOver.restartBtn', 2);
-    await waitForScreens('screenLevelInfo');
-    await click('w.guiManager.screenLevelInfo.playBtn', 2);
-    await waitForScreens('screenGame');
+    await waitForScreens(page, 'screenGameOver');
+    await waitForResultButtons(page);
+    await click(page, 'w.guiManager.screenGameOver.restartBtn', 2);
+    await waitForScreens(page, 'screenLevelInfo');
+    await click(page, 'w.guiManager.screenLevelInfo.playBtn', 2);
+    await waitForScreens(page, 'screenGame');
     expect(await counts()).toMatchObject({ opened: { screenGameOver: 1, screenLevelInfo: 1, screenGame: 1 } });
 
     await page.evaluate(() => {
       const w = window as unknown as W;
       w.levelsProps._iMoves = 1;
     });
-    await nextTurn();
-    await drag(...(await someSwap()));
-    await waitForScreens('screenGameOver');
-    await waitForResultButtons();
-    await click('w.guiManager.screenGameOver.quitBtn', 2);
-    await waitForScreens('screenLevelSelection');
-    await click('w.guiManager.screenLevelSelection.backBtn', 2);
-    await waitForScreens('screenMainMenu');
+    await nextTurn(page);
+    await mouseDrag(page, ...(await someSwap(page)));
+    await waitForScreens(page, 'screenGameOver');
+    await waitForResultButtons(page);
+    await click(page, 'w.guiManager.screenGameOver.quitBtn', 2);
+    await waitForScreens(page, 'screenLevelSelection');
+    await click(page, 'w.guiManager.screenLevelSelection.backBtn', 2);
+    await waitForScreens(page, 'screenMainMenu');
     const c = await counts();
     expect(c.opened).toEqual({ screenGameOver: 1, screenLevelSelection: 1, screenMainMenu: 1 });
-    expect(await stack()).toBe('screenMainMenu');
+    expect(await stackOf(page)).toEqual(['screenMainMenu']);
     expect(faults()).toEqual([]);
   });
 });

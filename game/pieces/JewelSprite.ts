@@ -9,6 +9,7 @@ import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject 
 import { jewelsManager } from './jewelsManager';
 import { gamePlay } from '../play/gamePlay';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
+import { drawPrescaledTurned } from '../screens/prescaledDraw';
 
 export const PIECE_ATLAS = ATLAS_PAK_GAME;
 export const ROPE_FRAME_PREFIX = PAK_GAME_FRAMES.locks.ropePrefix;
@@ -168,6 +169,7 @@ function defineJewelSprite(): JewelSpriteConstructor {
       this.jewelTypeObject = jewelTypeObjectFor(JEWEL_TYPE_CLASSIC);
       const img = game.make.image(0, 0, PIECE_ATLAS, PAK_GAME_FRAMES.pieces.initial);
       img.anchor.set(0.5);
+      drawPrescaledTurned(img);
       this.addChild(img);
       this.characterImg = img;
       img.inputEnabled = true;
@@ -231,7 +233,7 @@ function defineJewelSprite(): JewelSpriteConstructor {
     lock_remove(): void {
       this.setLockLevel(this.lockLevel - 1);
       const at = this.world;
-      peer<(x: number, y: number, count: number, level: number) => void>('fireRopeParticle')?.(at.x, at.y, 3, this.lockLevel);
+      peer<{ fireRopeParticle?(x: number, y: number, count: number, level: number): void }>('guiManager')?.fireRopeParticle?.(at.x, at.y, 3, this.lockLevel);
       playPieceSound(JEWEL_SOUNDS.rope);
     }
 

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { SCORE_SYSTEM } from '../frame/constants';
 import {
@@ -11,6 +11,7 @@ import { getTile, gridFromPicture, isPositionPossible, pictureOf } from './board
 import { swapsOnBoard } from './availableSwaps';
 import { findChainsOn } from './matchFinder';
 import { gameOnBoard, playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
+import { readBotLevels } from '../../tools/levelBot/levelBot';
 
 // Boards use colours R P B W (0-3) as the level's colours and G (4) as a colour that new pieces
 // never take, so a line of G can only come from pieces already on the board.
@@ -138,32 +139,12 @@ function level8x8(n: number): HeadlessLevel {
   return { levelNumber: n, totalRows: 8, totalCols: 8, colorsCount: 3 + (n % 4), world: new Array(64).fill('1') };
 }
 
-// The shipped level file, read as the game reads it.
+// The shipped level file, read as the level bot reads it.
 const LEVELS = new URL('../../assets/levels.json', import.meta.url);
-function shippedLevels(): HeadlessLevel[] {
-  const file = JSON.parse(readFileSync(LEVELS, 'utf8')) as Record<string, Record<string, string | string[]>>;
-  return Object.keys(file).map((key) => {
-    const rec = file[key];
-    const nums = (k: string) => (rec[k] as string[]).map(Number);
-    return {
-      levelNumber: Number(key),
-      totalRows: Number(rec.maxRow),
-      totalCols: Number(rec.maxCol),
-      colorsCount: Number(rec.color),
-      world: rec.world as string[],
-      balloons: nums('balloons'),
-      balloonsExtra: nums('balloonsExtra'),
-      balloonsBonus: nums('balloonsBonus'),
-      useSideSlide: rec.wrap === 'true',
-      downfallLevel: rec.fallMode === 'true',
-      blocksLevel: rec.blocksMode === 'true',
-    };
-  });
-}
 
 describe.skipIf(!existsSync(LEVELS))('shipped levels', () => {
   test('every start board has no ready line and at least one swap, and a first turn plays out', () => {
-    const levels = shippedLevels();
+    const levels = readBotLevels(LEVELS);
     expect(levels.length).toBeGreaterThan(0);
     const problems: string[] = [];
     for (const level of levels) {

@@ -77,3 +77,78 @@ export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
     for (const child of this.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
   };
 }
+
+// Turned pictures (the pieces rock by tenths of a degree) are copied once per frame, size and
+// tenth of a degree, then placed on whole pixels; a picture whose size is being tweened is drawn
+// as usual until it rests.
+interface TurnedCopy {
+  canvas: HTMLCanvasElement;
+  source: unknown;
+  ox: number;
+  oy: number;
+}
+
+const turnedCopies = new Map<string, TurnedCopy>();
+const TURNED_COPIES_MAX = 1500;
+
+export function drawPrescaledTurned(img: Phaser.Image): void {
+  const base = drawSprite();
+  let lastScale = NaN;
+  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
+    const t = this.texture;
+    const wt = this.worldTransform;
+    const scale = Math.hypot(wt.a, wt.b);
+    const resting = scale === lastScale;
+    lastScale = scale;
+    if (
+      !resting || matrix || !this.visible || this.alpha === 0 || !this.renderable || !t.valid || t.rotated || t.trim ||
+      this.tint !== 0xffffff || this._mask || this.children.length > 0 || session.resolution !== 1 || t.baseTexture.resolution !== 1 ||
+      Math.abs(wt.c + wt.b) > 1e-9 || Math.abs(wt.d - wt.a) > 1e-9
+    ) {
+      base.call(this, session, matrix);
+      return;
+    }
+    const crop = t.crop;
+    const tenths = Math.round((Math.atan2(wt.b, wt.a) * 1800) / Math.PI);
+    const source = t.baseTexture.source;
+    const key = [crop.x, crop.y, crop.width, crop.height, this.anchor.x, this.anchor.y, scale, tenths].join(',');
+    let copy = turnedCopies.get(key);
+    if (!copy || copy.source !== source) {
+      const r = (tenths * Math.PI) / 1800;
+      const a = scale * Math.cos(r);
+      const b = scale * Math.sin(r);
+      const dx = -this.anchor.x * t.frame.width;
+      const dy = -this.anchor.y * t.frame.height;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [u, v] of [[dx, dy], [dx + crop.width, dy], [dx, dy + crop.height], [dx + crop.width, dy + crop.height]]) {
+        xs.push(a * u - b * v);
+        ys.push(b * u + a * v);
+      }
+      const ox = 1 - Math.floor(Math.min(...xs));
+      const oy = 1 - Math.floor(Math.min(...ys));
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, ox + Math.ceil(Math.max(...xs)) + 1);
+      canvas.height = Math.max(1, oy + Math.ceil(Math.max(...ys)) + 1);
+      const c = canvas.getContext('2d');
+      if (!c) {
+        base.call(this, session, matrix);
+        return;
+      }
+      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+      c.setTransform(a, b, -b, a, ox, oy);
+      c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, dx, dy, crop.width, crop.height);
+      if (turnedCopies.size >= TURNED_COPIES_MAX) turnedCopies.clear();
+      copy = { canvas, source, ox, oy };
+      turnedCopies.set(key, copy);
+    }
+    const ctx = session.context;
+    if (this.blendMode !== session.currentBlendMode) {
+      session.currentBlendMode = this.blendMode;
+      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
+    }
+    ctx.globalAlpha = this.worldAlpha;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
+  };
+}

@@ -106,7 +106,7 @@ export function botLevelOf(key: string, rec: Record<string, string | string[]>):
   };
 }
 
-export function readBotLevels(path: string): BotLevel[] {
+export function readBotLevels(path: string | URL): BotLevel[] {
   const file = JSON.parse(readFileSync(path, 'utf8')) as Record<string, Record<string, string | string[]>>;
   return Object.keys(file)
     .sort((a, b) => Number(a) - Number(b))
