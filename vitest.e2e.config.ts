@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: true,
     // Each worker drives a whole game in chromium: more at once starves their frame clocks.
     maxWorkers: 4,
+    // A level played by drags can stall when a starved headless page loses its frames;
+    // one more try tells that apart from a real fault, which fails both.
+    retry: 1,
   },
 });

@@ -33,10 +33,7 @@ import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { GPState_FillGameBoard } from './fillGameBoardState';
-import { buildStartBoard, shuffleMovablePieces, type StartBoard } from './startBoard';
-import { findChainsOn } from './matchFinder';
-import { swapsOnBoard } from './availableSwaps';
-import type { PlainGrid } from './boardModel';
+import { buildStartBoard, type StartBoard } from './startBoard';
 
 type Piece = JewelSprite;
 
@@ -198,8 +195,6 @@ const HINT_SHOW_MS = 3000;
 const HINT_REST_MS = 1500;
 const PRESS_LIMIT = JEWELS_SWAP_MOUSE_MOVE_OFFSET;
 const NO_FIXED_COLOR = 55555;
-const REBUILD_TRIES = 50;
-const REBUILD_FLIGHT_MS = 300;
 
 export interface SwapRecord {
   col1: number;
@@ -770,46 +765,9 @@ export const gamePlay = {
     gamePlay.checkMatches();
   },
 
-  // The reshuffle animation is its own part; without it the board is rebuilt by the start
-  // board rules, which always leave a swap.
+  // A settled board without a swap: the reshuffle state gathers the pieces and deals them again.
   reshuffleJewels(): void {
-    const reshuffle = peer<{ doit?(): void }>('GPState_ReshuffleJewels');
-    if (reshuffle?.doit) {
-      reshuffle.doit();
-      return;
-    }
-    gameState = GAME_STATES.NO_MORE_MOVES;
-    if (gamePlay.checkPause('reshuffleJewels', gamePlay)) return;
-    gamePlay.rebuildWithSwap();
-  },
-
-  // Shuffles the movable pieces over their cells (the start-board rules' shuffle) until a
-  // line or a swap appears, then flies them to their new cells.
-  rebuildWithSwap(): void {
-    const g = boardGrid() as unknown as PlainGrid;
-    for (let k = 0; k < REBUILD_TRIES; k++) {
-      shuffleMovablePieces(g, Math.random);
-      if (findChainsOn(g).length > 0 || swapsOnBoard(g).length > 0) break;
-    }
-    const run = gamePlay.levelRun;
-    const moving: Piece[] = [];
-    for (let r = 0; r < levelsProps.totalRows; r++) {
-      for (let c = 0; c < levelsProps.totalCols; c++) {
-        const p = gameBoard.getTile(r, c) as Piece | null;
-        if (!p) continue;
-        const at = gamePlay.recalc_getRealXYfrom2Dcoord(r, c);
-        if (p.x === at.x && p.y === at.y) continue;
-        p.MOV = true;
-        moving.push(p);
-        const t = game.add.tween(p).to({ x: at.x, y: at.y }, REBUILD_FLIGHT_MS, Phaser.Easing.Sinusoidal.InOut, true);
-        t.onComplete.addOnce(() => {
-          p.MOV = false;
-          if (run !== gamePlay.levelRun || gameBoard.stillMovingJewels()) return;
-          gamePlay.reshuffleJewelsOver();
-        });
-      }
-    }
-    if (moving.length === 0) gamePlay.reshuffleJewelsOver();
+    peer<{ doit(): void }>('GPState_ReshuffleJewels')?.doit();
   },
 
   reshuffleJewelsOver(): void {

@@ -347,14 +347,15 @@ export const LevelEnd = {
 
   _happyExplode(this: LevelEndPlay): void {
     const choice = explodeChoice(bonusGrid(), world.random);
-    if (choice.kind === 'done') {
+    const piece = choice.kind === 'done' ? null : world.piece(choice.at.row, choice.at.col);
+    // A chosen cell without its piece ends the bonus too: returning here would leave the
+    // level hanging with no step to continue it.
+    if (choice.kind === 'done' || !piece) {
       appState = APP_STATES.GAME_OVER;
       gameState = GAME_STATES.GAME_OVER;
       laterInLevel(this, GAME_OVER_DELAY_MS, () => LevelEnd.gameOver.call(this));
       return;
     }
-    const piece = world.piece(choice.at.row, choice.at.col);
-    if (!piece) return;
     // Set before the removal starts, in case its turn ends at once.
     this.happyAwaitingTurnEnd = true;
     world.shake(25, 1.2);
