@@ -50,27 +50,36 @@ describe('an escape level', () => {
     expect((await page.evaluate(() => (window as unknown as W).guiManager.screenGame.targetCount2.text as string)).trim()).toBe('3');
   });
 
+  // Lines made by the climb or crept down by cascades may burst escapers later in the same
+  // turn, as the game intends; so each step is seen at the moment it happens.
   test('a settled turn makes an escaper on the spawner; the next turn it climbs and another is made', async () => {
-    expect(await turnAwayFrom(SPAWNER)).toBe('input');
-    expect(await cellsOfType(page, ESCAPER)).toEqual([SPAWNER]);
-    const look = await page.evaluate(({ row, col }) => {
-      const p = (window as unknown as W).gameBoard.getTile(row, col);
-      (window as unknown as W).__firstEscaper = p;
-      return { frame: p.characterImg.frameName, colour: p.tileColor, scale: p.scale.x };
-    }, SPAWNER);
-    expect(look.frame).toBe('chr_esc_' + look.colour);
-    expect(look.scale).toBe(1);
-
-    // Seen at the moments they happen, before any cascade of the turn moves things again.
     await page.evaluate(() => {
       const w = window as unknown as W;
+      const e = w.Escapers;
+      const over = e.generateEscaperOver;
+      e.generateEscaperOver = function () {
+        const at = e.spawnersList[0];
+        const p = w.gameBoard.getTile(at.ROW, at.COL);
+        w.__firstEscaper = p;
+        w.__spawn = { row: at.ROW, col: at.COL, type: p.tileType, frame: p.characterImg.frameName, colour: p.tileColor, scale: p.scale.x };
+        e.generateEscaperOver = over;
+        return over.call(e);
+      };
+    });
+    expect(await turnAwayFrom(SPAWNER)).toBe('input');
+    const spawn = await page.evaluate(() => (window as unknown as W).__spawn);
+    expect(spawn).toMatchObject({ ...SPAWNER, type: ESCAPER, scale: 1 });
+    expect(spawn.frame).toBe('chr_esc_' + spawn.colour);
+
+    const start = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const p = w.__firstEscaper;
       const e = w.Escapers;
       const spawn = e.generateEscaper;
       const over = e.generateEscaperOver;
       w.__seen = {};
       e.generateEscaper = function () {
-        const p = w.__firstEscaper;
-        w.__seen.afterClimb = { row: p.ROW, col: p.COL, moving: w.gameBoard.stillMovingJewels(), state: w.gameState };
+        w.__seen.afterClimb = { row: p.ROW, col: p.COL, type: p.tileType, moving: w.gameBoard.stillMovingJewels(), state: w.gameState };
         e.generateEscaper = spawn;
         return spawn.call(e);
       };
@@ -80,22 +89,27 @@ describe('an escape level', () => {
         e.generateEscaperOver = over;
         return over.call(e);
       };
+      return { row: p.ROW as number, col: p.COL as number, type: p.tileType as number };
     });
-    expect(await turnAwayFrom(SPAWNER, { row: 5, col: 3 })).toBe('input');
+    // A reshuffle may have dealt it elsewhere; it climbs from wherever it stands.
+    expect(start.type).toBe(ESCAPER);
+    expect(await turnAwayFrom(start, { row: start.row - 1, col: start.col })).toBe('input');
     const seen = await page.evaluate(() => (window as unknown as W).__seen);
     // One row up: straight, or diagonally when the cell above could not be taken; the spawn
     // comes when the climb has landed.
-    expect(seen.afterClimb.row).toBe(SPAWNER.row - 1);
-    expect(Math.abs(seen.afterClimb.col - SPAWNER.col)).toBeLessThanOrEqual(1);
-    expect(seen.afterClimb.moving).toBe(false);
-    expect(seen.afterClimb.state).toBe(23);
+    expect(seen.afterClimb).toMatchObject({ row: start.row - 1, type: ESCAPER, moving: false, state: 23 });
+    expect(Math.abs(seen.afterClimb.col - start.col)).toBeLessThanOrEqual(1);
     expect(seen.spawned).toBe(ESCAPER);
-    expect((await cellsOfType(page, ESCAPER)).length).toBeGreaterThanOrEqual(1);
     expect(await boardFault(page)).toBeNull();
   });
 
   test('a line through an escaper bursts it: the count drops and it scores 3000', async () => {
-    const [esc] = await cellsOfType(page, ESCAPER);
+    // The turns before may have burst every escaper; then one is put on a cell of its own.
+    let [esc] = await cellsOfType(page, ESCAPER);
+    if (!esc) {
+      esc = { row: 3, col: 3 };
+      await page.evaluate(({ row, col }) => (window as unknown as W).gameBoard.getTile(row, col).updateTile_color_type(null, 16), esc);
+    }
     const swap = await arrangeLineThrough(page, esc);
     expect(swap).not.toBeNull();
     const before = await page.evaluate(() => ({ count: (window as unknown as W).levelsProps.escapeCount, score: (window as unknown as W).gamePlay.currentLevelScore }));
