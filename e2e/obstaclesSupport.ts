@@ -1,7 +1,7 @@
 // Steps shared by the obstacle browser tests: a swap arranged to make a line through a
 // chosen cell, and the wait for the end of a turn started by a real drag.
 import type { Page } from 'playwright-core';
-import { mouseDrag, type Cell } from './playSupport';
+import { dragTurn, type Cell } from './playSupport';
 
 type W = Record<string, any>;
 
@@ -68,15 +68,7 @@ export async function arrangeLineThrough(page: Page, target: Cell): Promise<[Cel
 
 // A real drag, then the wait until the board takes the next move or the level has ended.
 export async function playTurn(page: Page, from: Cell, to: Cell): Promise<'input' | 'over'> {
-  await mouseDrag(page, from, to);
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as W;
-      return w.gamePlay.isGameOver || w.gameState !== w.GAME_STATES.GAME_WAITING_FOR_INPUT;
-    },
-    null,
-    { timeout: 5000, polling: 10 },
-  );
+  await dragTurn(page, from, to);
   return restOrOver(page);
 }
 

@@ -6,6 +6,7 @@ import {
   boardFault,
   calls,
   countCalls,
+  dragTurn,
   expectNoPlayErrors,
   mouseDrag,
   someSwap,
@@ -305,8 +306,7 @@ describe('a turn', () => {
     await countCalls(g.page, 'enableUserInput');
     const before = await state();
     const [from, to] = await someSwap(g.page);
-    await mouseDrag(g.page, from, to);
-    await g.page.waitForFunction(() => (window as unknown as W).gameState !== 13, null, { timeout: 2000 });
+    await dragTurn(g.page, from, to);
     await waitForRest(g.page);
     const after = await state();
     expect(after.moves).toBe(before.moves - 1);
@@ -328,8 +328,7 @@ describe('a turn', () => {
       await startLevel(g.page, level, { moves: 50 });
       const before = await state();
       const [from, to] = await someSwap(g.page);
-      await mouseDrag(g.page, from, to);
-      await g.page.waitForFunction(() => (window as unknown as W).gameState !== 13, null, { timeout: 2000 });
+      await dragTurn(g.page, from, to);
       await waitForRest(g.page);
       expect({ level, fault: await boardFault(g.page), scored: (await state()).score > before.score }).toEqual({ level, fault: null, scored: true });
     }
@@ -343,8 +342,7 @@ describe('a turn', () => {
     const before = await state();
     const [from, to] = await uselessSwap(g.page);
     const t0 = Date.now();
-    await mouseDrag(g.page, from, to);
-    await g.page.waitForFunction(() => (window as unknown as W).gameState !== 13, null, { timeout: 2000 });
+    await dragTurn(g.page, from, to);
     await waitForRest(g.page);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(250);
     expect(await boardColours(g.page)).toBe(colours);

@@ -77,7 +77,7 @@ export async function startLevel(page: Page, level: number, opts: { moves?: numb
   );
   await waitForRest(page);
   // Two drawn frames, so the board stands where the pointer will look for it.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await nextFrames(page);
 }
 
 export async function waitForRest(page: Page, timeout = 15000): Promise<void> {
@@ -152,6 +152,11 @@ export interface Cell {
   col: number;
 }
 
+// Two drawn frames of the page.
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 export async function mouseDrag(page: Page, from: Cell, to: Cell): Promise<void> {
   const a = await cellPoint(page, from.row, from.col);
   const b = await cellPoint(page, to.row, to.col);
@@ -160,6 +165,33 @@ export async function mouseDrag(page: Page, from: Cell, to: Cell): Promise<void>
   await page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 2 });
   await page.mouse.move(b.x, b.y, { steps: 2 });
   await page.mouse.up();
+}
+
+// A drag that starts a turn, and the wait until it has: counted at the swap itself, since on
+// a starved page the whole turn may be over before a look at the play state comes round.
+export async function dragTurn(page: Page, from: Cell, to: Cell, drag = mouseDrag, timeout = 15000): Promise<void> {
+  const before = await page.evaluate(() => {
+    const w = window as unknown as W;
+    const gp = w.gamePlay;
+    if (!gp.__swapWatch) {
+      const orig = gp.switchJewels;
+      gp.switchJewels = function (this: unknown, ...args: unknown[]) {
+        w.__swapsStarted = (w.__swapsStarted ?? 0) + 1;
+        return orig.apply(this, args);
+      };
+      gp.__swapWatch = true;
+    }
+    return (w.__swapsStarted ?? 0) as number;
+  });
+  await drag(page, from, to);
+  await page.waitForFunction(
+    (before) => {
+      const w = window as unknown as W;
+      return w.gamePlay.isGameOver || (w.__swapsStarted ?? 0) > before;
+    },
+    before,
+    { timeout, polling: 10 },
+  );
 }
 
 export async function touchDrag(page: Page, from: Cell, to: Cell): Promise<void> {

@@ -6,6 +6,7 @@ import {
   boardFault,
   calls,
   countCalls,
+  dragTurn,
   expectNoPlayErrors,
   someSwap,
   startLevel,
@@ -25,8 +26,7 @@ describe('touch', () => {
     await startLevel(g.page, 1, { moves: 40 });
     await countCalls(g.page, 'enableUserInput');
     const [from, to] = await someSwap(g.page);
-    await touchDrag(g.page, from, to);
-    await g.page.waitForFunction(() => (window as unknown as W).gameState !== 13, null, { timeout: 2000 });
+    await dragTurn(g.page, from, to, touchDrag);
     await waitForRest(g.page);
     expect(await moves()).toBe(39);
     expect(await calls(g.page, 'enableUserInput')).toBe(1);
@@ -34,8 +34,7 @@ describe('touch', () => {
 
     const colours = await boardColours(g.page);
     const [a, b] = await uselessSwap(g.page);
-    await touchDrag(g.page, a, b);
-    await g.page.waitForFunction(() => (window as unknown as W).gameState !== 13, null, { timeout: 2000 });
+    await dragTurn(g.page, a, b, touchDrag);
     await waitForRest(g.page);
     expect(await boardColours(g.page)).toBe(colours);
     expect(await moves()).toBe(39);
