@@ -8,14 +8,17 @@ const g = globalThis as unknown as G;
 class FakeSound {
   log: string[] = [];
   loop: boolean;
+  isPlaying = false;
   constructor(public key: string, public volume: number, loop: boolean) {
     this.loop = loop;
   }
   play() {
     this.log.push('play');
+    this.isPlaying = true;
   }
   stop() {
     this.log.push('stop');
+    this.isPlaying = false;
   }
   pause() {
     this.log.push('pause');
@@ -28,6 +31,7 @@ class FakeSound {
 // Sounds whose file failed to load are not in the cache.
 const failedToLoad = new Set(['snd_star1']);
 const made: Record<string, FakeSound> = {};
+const clock = { now: 1000 };
 
 async function freshPlayer() {
   vi.resetModules();
@@ -35,6 +39,7 @@ async function freshPlayer() {
   g.window = g;
   g.localStorage = undefined;
   g.game = {
+    time: clock,
     cache: { checkSoundKey: (k: string) => !failedToLoad.has(k) },
     add: {
       audio: (k: string, v: number, loop: boolean) => (made[k] = new FakeSound(k, v, loop)),
@@ -83,6 +88,20 @@ describe('music player', () => {
     player.toggleEnableDisableMusic();
     expect(made.musicMenu.log.at(-1)).toBe('stop');
     expect(made.musicGame.log.at(-1)).toBe('stop');
+  });
+
+  it('a sound asked for again in the same frame while playing is started once', () => {
+    const plays = () => made.clck.log.filter((l) => l === 'play').length;
+    player.playSound('clck');
+    player.playSound('clck');
+    player.playSound('snd_play');
+    expect([plays(), made.snd_play.log]).toEqual([1, ['play']]);
+    clock.now += 16;
+    player.playSound('clck');
+    expect(plays()).toBe(2);
+    made.clck.stop();
+    player.playSound('clck');
+    expect(plays()).toBe(3);
   });
 
   it('an unknown id, or a sound whose file failed, plays nothing and throws nothing', () => {

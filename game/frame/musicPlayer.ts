@@ -30,6 +30,7 @@ export class MusicPlayer {
   musics: Record<number, Phaser.Sound | undefined> = {};
   sounds: Record<string, Phaser.Sound | undefined> = {};
   actualMusic: number | undefined = undefined;
+  private startedInFrame: Record<string, number | undefined> = {};
 
   create(): void {
     if (!SOUNDS_ENABLED) return;
@@ -50,7 +51,13 @@ export class MusicPlayer {
   playSound(id: string): void {
     if (!SOUNDS_ENABLED || !this.soundON) return;
     const sound = this.sounds[id];
-    if (sound) quietly(() => sound.play());
+    if (!sound) return;
+    // Playing a sound restarts it, so more plays of it in the same frame (a cascade removing
+    // many pieces) would only add work: they are heard as the one.
+    const frame = game.time?.now;
+    if (frame !== undefined && sound.isPlaying && this.startedInFrame[id] === frame) return;
+    this.startedInFrame[id] = frame;
+    quietly(() => sound.play());
   }
 
   playSoundLooped(id: string): void {
