@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { waitForGame, type Page, useBrowserAndServer } from './harness';
 
 import { type Cell, mouseDrag, type W } from './playSupport';
-import { click, nextTurn, openStartPage, pageFaults, waitForResultButtons, waitForScreens } from './screenSupport';
+import { click, nextTurn, openStartPage, pageFaults, waitForResult, waitForResultButtons, waitForScreens } from './screenSupport';
 
 const rig = useBrowserAndServer();
 let page: Page;
@@ -53,6 +53,14 @@ async function bestSwap(): Promise<[Cell, Cell]> {
     if (!best) throw new Error('no swap on the board');
     return best;
   });
+}
+
+async function fewMovesLeft(moves: number): Promise<void> {
+  await page.evaluate((moves) => {
+    const w = window as unknown as W;
+    w.levelsProps._iMoves = moves;
+    w.guiManager.screenGame.setMovesCount(moves);
+  }, moves);
 }
 
 // Plays the level in the in-game screen through drags until it ends; returns the moves made.
@@ -197,7 +205,7 @@ describe('a new player', () => {
     for (let attempt = 0; attempt < 4; attempt++) {
       await waitForScreens(page, 'screenGame');
       expect(await playToTheEnd(bestSwap)).toBeGreaterThan(0);
-      await waitForScreens(page, 'screenGameOver');
+      await waitForResult(page);
       const type = await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType);
       scores.push(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore));
       if (type === 1) break;
@@ -235,11 +243,13 @@ describe('a new player', () => {
     expect(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevel)).toBe(2);
     await click(page, 'w.guiManager.screenLevelInfo.playBtn');
     // Three colours cascade a lot: a player set on losing may win anyway and tries again.
+    // Fixture: three moves, which keep the level short and the one-star score out of reach.
     let lost: { type: number; continueShown: boolean; reason: string } | null = null;
     for (let attempt = 0; attempt < 4 && !lost; attempt++) {
       await waitForScreens(page, 'screenGame');
+      await fewMovesLeft(3);
       await playToTheEnd(worstSwap);
-      await waitForScreens(page, 'screenGameOver');
+      await waitForResult(page);
       const end = await page.evaluate(() => {
         const w = window as unknown as W;
         const s = w.guiManager.screenGameOver;
@@ -256,8 +266,9 @@ describe('a new player', () => {
     expect(lost!.reason.replace(/\s+/g, ' ')).toBe('NO MORE MOVES');
     // The replay, played to its end.
     await waitForScreens(page, 'screenGame');
+    await fewMovesLeft(3);
     await playToTheEnd(worstSwap);
-    await waitForScreens(page, 'screenGameOver');
+    await waitForResult(page);
   }, 240000);
 
   it('returns to the level selection and, after a reload, sees level 1 with its stars', async () => {

@@ -40,6 +40,16 @@ export function stackOf(page: Page): Promise<string[]> {
 
 // Waits until the curtain is open, the stack holds these screens and the top one takes input.
 export async function waitForScreens(page: Page, ...names: string[]): Promise<void> {
+  await waitForScreensWithin(page, 25000, ...names);
+}
+
+// The result screen after a played level: its end bonus may go on for long on a few colours,
+// where the cascades keep making special pieces that go off in turn, the more on a busy machine.
+export async function waitForResult(page: Page): Promise<void> {
+  await waitForScreensWithin(page, 120000, 'screenGameOver');
+}
+
+export async function waitForScreensWithin(page: Page, timeout: number, ...names: string[]): Promise<void> {
   try {
     await page.waitForFunction(
       (names) => {
@@ -49,7 +59,7 @@ export async function waitForScreens(page: Page, ...names: string[]): Promise<vo
         return curtainOpen && gui.activeScreen.map((s: any) => s.screenName).join() === names.join() && top?.screenGroup?.inputActive === true;
       },
       names,
-      { timeout: 25000, polling: 50 },
+      { timeout, polling: 50 },
     );
   } catch (e) {
     const state = await page.evaluate(() => {
@@ -62,6 +72,10 @@ export async function waitForScreens(page: Page, ...names: string[]): Promise<vo
         gameState: w.gameState,
         over: w.gamePlay.isGameOver,
         happy: w.gamePlay.isHappyMoment,
+        moves: w.levelsProps._iMoves,
+        paused: w.gamePlay.isPaused,
+        removing: w.GPState_RemoveJewels.passStarted,
+        timers: w.game.time.events.events.length,
       });
     });
     throw new Error(`screens ${names.join()} not reached: ${state}\n${e}`);

@@ -4,7 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openPage, waitForGame, type Page, useBrowserAndServer } from './harness';
 import { mouseDrag, someSwap, type W } from './playSupport';
-import { click, nextTurn, pageFaults, playFromLevelInfo, stackOf, waitForResultButtons, waitForScreens } from './screenSupport';
+import { click, nextTurn, pageFaults, playFromLevelInfo, stackOf, waitForResult, waitForResultButtons, waitForScreens } from './screenSupport';
 
 const rig = useBrowserAndServer();
 let page: Page;
@@ -89,7 +89,7 @@ describe('level end', () => {
       await mouseDrag(page, ...(await someSwap(page)));
       moves++;
     }
-    await waitForScreens(page, 'screenGameOver');
+    await waitForResult(page);
     const end = await page.evaluate(() => {
       const w = window as unknown as W;
       return { type: w.gamePlay.gameOverType, score: w.gamePlay.currentLevelScore, bonus: w.__bonusSeen, moves: w.levelsProps._iMoves };
@@ -100,7 +100,7 @@ describe('level end', () => {
     expect(c.opened).toEqual({ screenGameOver: 1 });
     expect(c.save).toBe(1);
     expect((await saved()).scrs.slice(0, 2)).toEqual([end.score, 0]);
-  });
+  }, 180000);
 
   it('a time level ends when its time runs out while the board waits for input', async () => {
     await playFromLevelInfo(page, 11);
@@ -134,7 +134,7 @@ describe('level end', () => {
     await watchBonus();
     await mouseDrag(page, ...(await someSwap(page)));
     expect(await nextTurn(page)).toBe('over');
-    await waitForScreens(page, 'screenGameOver');
+    await waitForResult(page);
     const end = await page.evaluate(() => {
       const w = window as unknown as W;
       return { score: w.gamePlay.currentLevelScore, stars: w.gamePlay.currentLevelStars, moves: w.levelsProps._iMoves, bonus: w.__bonusSeen };
@@ -146,7 +146,7 @@ describe('level end', () => {
     expect(c.opened).toEqual({ screenGameOver: 1 });
     expect(c.save).toBe(1);
     expect((await saved()).scrs[0]).toBe(end.score);
-  });
+  }, 180000);
 
   it('after a reload the best score is kept and the next level is open', async () => {
     const best = (await saved()).scrs[0];
