@@ -90,29 +90,11 @@ export function gameRecipes(F) {
   // Debris: two halves of each gem, crate splinters, ice shards, a rope piece.
   for (const c of colors) {
     for (const part of [0, 1]) {
-      add(F.jewelDebrisFrame(c, part), 44, 44, (ctx) => {
-        withClip(
-          ctx,
-          () => {
-            ctx.beginPath();
-            if (part === 0) {
-              ctx.moveTo(0, 0);
-              ctx.lineTo(44, 0);
-              ctx.lineTo(30, 20);
-              ctx.lineTo(16, 26);
-              ctx.lineTo(0, 44);
-            } else {
-              ctx.moveTo(44, 44);
-              ctx.lineTo(0, 44);
-              ctx.lineTo(14, 24);
-              ctx.lineTo(28, 18);
-              ctx.lineTo(44, 0);
-            }
-            ctx.closePath();
-          },
-          () => drawGem(ctx, c, 22, 22, 44, { shadow: false, twinkle: false }),
-        );
-      });
+      add(F.jewelDebrisFrame(c, part), 44, 44, (ctx) =>
+        clipBrokenHalf(ctx, 44, part, part === 0 ? [30, 20, 16, 26] : [14, 24, 28, 18], () =>
+          drawGem(ctx, c, 22, 22, 44, { shadow: false, twinkle: false }),
+        ),
+      );
     }
   }
   const splinter = (seed, big) => (ctx) => {
@@ -391,26 +373,27 @@ export function gameRecipes(F) {
 }
 
 function crateHalf(ctx, part) {
+  clipBrokenHalf(ctx, 56, part, part === 0 ? [40, 24, 24, 32] : [20, 30, 34, 26], () =>
+    crate(ctx, 2, 2, 52, 52, 1, seededRandom(71 + part)),
+  );
+}
+
+// One half of a square picture broken along a jagged line through the two cut points:
+// part 0 keeps the top-left corner, part 1 the bottom-right.
+function clipBrokenHalf(ctx, size, part, [ax, ay, bx, by], draw) {
   withClip(
     ctx,
     () => {
       ctx.beginPath();
-      if (part === 0) {
-        ctx.moveTo(0, 0);
-        ctx.lineTo(56, 0);
-        ctx.lineTo(40, 24);
-        ctx.lineTo(24, 32);
-        ctx.lineTo(0, 56);
-      } else {
-        ctx.moveTo(56, 56);
-        ctx.lineTo(0, 56);
-        ctx.lineTo(20, 30);
-        ctx.lineTo(34, 26);
-        ctx.lineTo(56, 0);
-      }
+      const from = part === 0 ? 0 : size;
+      ctx.moveTo(from, from);
+      ctx.lineTo(size - from, from);
+      ctx.lineTo(ax, ay);
+      ctx.lineTo(bx, by);
+      ctx.lineTo(from, size - from);
       ctx.closePath();
     },
-    () => crate(ctx, 2, 2, 52, 52, 1, seededRandom(71 + part)),
+    draw,
   );
 }
 
