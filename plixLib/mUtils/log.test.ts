@@ -210,6 +210,40 @@ describe('remote lines before the web requests exist', () => {
   });
 });
 
+describe('remote lines through the module\'s web requests', () => {
+  it('wait until the requests are attached, then go out as POST bodies once the target is set up', () => {
+    const u = createUtilsModule();
+    u.win = { console: { log: vi.fn(), info: vi.fn() }, document } as never;
+    u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), DEBUG: 1, DEBUG_WHERE: 'remote', SERVER_LOG: 'https://log.example/' };
+    u.printLog('early');
+    const calls: unknown[][] = [];
+    Object.assign(u, { sendXhrRequest: (...args: unknown[]) => void calls.push(args) });
+    expect(calls).toEqual([]);
+    u.drawDebugCanvas();
+    u.printLog('late');
+    expect(calls.map(([url, method, onLoad, onFailure, body]) => [url, method, onLoad === u.remoteLogSuccess, onFailure === u.remoteLogError, body])).toEqual([
+      ['https://log.example/plixlog/', 'POST', true, true, { id: '', line: base64Utf8('early,') }],
+      ['https://log.example/plixlog/', 'POST', true, true, { id: 'html5_glimmora', line: base64Utf8('late,') }],
+    ]);
+  });
+
+  it('a request that fails and logs doesn\'t feed its own line back in', () => {
+    const u = createUtilsModule();
+    u.win = { console: { log: vi.fn(), info: vi.fn() }, document } as never;
+    u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), DEBUG: 1, DEBUG_WHERE: 'remote', SERVER_LOG: 'https://log.example/' };
+    let sends = 0;
+    Object.assign(u, {
+      sendXhrRequest: () => {
+        sends++;
+        u.printLog('request refused', u.errorCss);
+      },
+    });
+    u.drawDebugCanvas();
+    u.printLog('one');
+    expect(sends).toBe(1);
+  });
+});
+
 describe('capture console and helpers', () => {
   it('the panel capture console sends log and warn to the panel, drops table', () => {
     const b = bench('htmlconsole', CHROME, { DEBUG: 1 });
