@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   REMOTE_BUFFER_LIMIT,
-  base64Utf8,
   buildReplacementConsole,
   CAPTURE_ROUTES,
   remoteLogId,
   remoteLogUrl,
   stripMarkup,
 } from './log';
+import { encodeText } from './b64';
 import { createUtilsModule, type MUtils } from './mUtils';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
@@ -152,7 +152,7 @@ describe('remote log', () => {
     b.u.remoteLog('abc');
     b.u.printLog('abc');
     const payloads = b.sent.map((url) => decodeURIComponent(new URL(url).searchParams.get('line') ?? ''));
-    expect(payloads).toEqual([base64Utf8('abc'), base64Utf8('abc,')]);
+    expect(payloads).toEqual([encodeText('abc'), encodeText('abc,')]);
   });
 
   it('uses the text codec of the entities when it is there', () => {

@@ -46,12 +46,12 @@ import {
   CAPTURE_ROUTES,
   LOCAL_REMOTE_PREFIX,
   REMOTE_ROUTES,
-  base64Utf8,
   buildReplacementConsole,
   queueRemote,
   remoteLogId,
   remoteLogText,
   remoteLogUrl,
+  remotePayload,
   setRemoteSender,
   stripMarkup,
   writeLog,
@@ -573,8 +573,8 @@ export function createUtilsModule(): MUtils {
       remoteSending = true;
       try {
         const text = remoteLogText(args);
-        const codec = (u as unknown as { entities?: { b64?: { encode?: (t: string) => string } } }).entities?.b64;
-        const encoded = typeof codec?.encode === 'function' ? codec.encode(text) : base64Utf8(text);
+        const codec = (u as unknown as { entities?: { b64?: { encode?: unknown } } }).entities?.b64;
+        const encoded = remotePayload(text, codec);
         const url = remoteLogUrl(u.rules.SERVER_LOG, u.uniquelog, encoded);
         if (url) queueRemote(u.remoteQueue, url);
       } finally {
