@@ -19,7 +19,7 @@ describe('entities', () => {
     Object.assign(u, entitiesMembers(u));
     expect(u.entities).toEqual({ b64: {}, color: {}, solver: {} });
     const s = started();
-    expect(Object.keys(s.entities!)).toEqual(expect.arrayContaining(['easing', 'b64', 'color', '_color', 'solver']));
+    expect(Object.keys(s.entities!).sort()).toEqual(['_color', 'b64', 'cannon', 'color', 'easing', 'solver']);
     expect(s.entities!._color!.hueRotate).toBe((s.entities!.color as { hueRotate: unknown }).hueRotate);
     expect(s.entities!._color).not.toBe(s.entities!.color);
   });

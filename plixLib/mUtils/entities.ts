@@ -9,6 +9,7 @@ import {
   type FilterResult,
   type FilterSolver,
 } from './colourFilterSolver';
+import { pageOf, shoot, type ConfettiOptions } from './confetti';
 import { EASING_CURVES, type Curve } from './easingCurves';
 import { runAnimation, type AnimationTimers, type StyleHolder } from './elementAnimation';
 import { mUtils, type MUtils } from './mUtils';
@@ -36,7 +37,7 @@ export interface Entities {
   color: ColourObject | Record<string, never>;
   _color?: ColourObject;
   solver: FilterSolver | Record<string, never>;
-  cannon?: { shoot(options?: unknown): Promise<void> };
+  cannon?: { shoot(options?: ConfettiOptions): Promise<void> };
 }
 
 declare module './mUtils' {
@@ -81,6 +82,7 @@ export function entitiesMembers(u: MUtils) {
       // Channels of its own, the very operations of `color`.
       e._color = { ...color };
       e.solver = createFilterSolver();
+      e.cannon = { shoot: (options?: ConfettiOptions) => shoot(pageOf(u.win ?? window), options) };
     },
     hexToCssFilter(colour: string): FilterResult {
       const e = u.entities as Entities;

@@ -1,8 +1,9 @@
 // The host library's built-in pictures, kept in plixLib/mUtils/builtinImages.ts as data
-// addresses: the rotate-device picture and the fullscreen icon are black shapes, which the
+// addresses, and the no-connection page's icon, written into that page's script: the rotate-device picture and the fullscreen icon are black shapes, which the
 // library tints with a CSS filter; the loading icon is a spinner of ice-blue dots; the spacer
 // is one transparent pixel.
 import { createCanvas } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
 import { encodeGif } from '../gif.mjs';
 import { circlePath, hexToRgb, mix, roundRectPath } from './paint.mjs';
 
@@ -141,4 +142,48 @@ export function libraryImagesModule() {
 
 export function writeLibraryPictures(root, write) {
   write(root + '/plixLib/mUtils/builtinImages.ts', libraryImagesModule());
+  const page = root + '/additional_game_assets/noconnection/index.html';
+  write(page, noConnectionPage(readFileSync(page, 'utf8')));
+}
+
+// The no-connection page's icon: a frosty disc with a crossed-out signal.
+export function noConnectionIconPng() {
+  const { c } = canvas(250, 250, (ctx) => {
+    const cx = 125;
+    ctx.fillStyle = '#e6f4ff';
+    circlePath(ctx, cx, 125, 118);
+    ctx.fill();
+    ctx.strokeStyle = '#9fd2f5';
+    ctx.lineWidth = 6;
+    circlePath(ctx, cx, 125, 115);
+    ctx.stroke();
+    ctx.strokeStyle = '#2b56b8';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 15;
+    for (const r of [34, 64, 94]) {
+      ctx.beginPath();
+      ctx.arc(cx, 170, r, Math.PI * 1.22, Math.PI * 1.78);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#2b56b8';
+    circlePath(ctx, cx, 170, 11);
+    ctx.fill();
+    ctx.strokeStyle = '#ffffff';
+    ctx.lineWidth = 26;
+    ctx.beginPath();
+    ctx.moveTo(62, 62);
+    ctx.lineTo(188, 188);
+    ctx.stroke();
+    ctx.strokeStyle = '#e8272f';
+    ctx.lineWidth = 14;
+    ctx.stroke();
+  });
+  return c.toBuffer('image/png');
+}
+
+const ICON_LINE = /(var ICON = ')[^']*(';)/;
+
+export function noConnectionPage(html) {
+  if (!ICON_LINE.test(html)) throw new Error('no-connection page: the line "var ICON = \'...\';" is missing');
+  return html.replace(ICON_LINE, (_, open, close) => open + dataUrl('image/png', noConnectionIconPng()) + close);
 }
