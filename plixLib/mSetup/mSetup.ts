@@ -6,6 +6,7 @@ import * as launch from './launchSequence';
 import * as pageTitle from './pageTitle';
 import * as startup from './launcherStartup';
 import * as storageCheck from './storageCheck';
+import { viewportMembers } from './viewport';
 import { installSetupModule } from '../core/library';
 import { mSetup, type SetupOperations } from './setupState';
 
@@ -58,6 +59,7 @@ const operations: SetupOperations = {
 };
 
 Object.assign(mSetup, operations);
+Object.assign(mSetup, viewportMembers(mSetup));
 // The library's global functions reach the launcher through this.
 installSetupModule(mSetup);
 

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   REMOTE_BUFFER_LIMIT,
-  base64Utf8,
   buildReplacementConsole,
   CAPTURE_ROUTES,
   remoteLogId,
@@ -10,6 +9,7 @@ import {
   type RemoteRequest,
   stripMarkup,
 } from './log';
+import { encodeText } from './b64';
 import { createUtilsModule, type MUtils } from './mUtils';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
@@ -152,8 +152,8 @@ describe('remote log', () => {
   it('sends the encoded text; a line from printLog ends in ","', () => {
     b.u.remoteLog('abc');
     b.u.printLog('abc');
-    expect(b.sent.map((r) => r.body.line)).toEqual([base64Utf8('abc'), base64Utf8('abc,')]);
-    expect(b.sent[0]).toEqual({ url: 'https://log.example/plixlog/', body: { id: 'html5_glimmora', line: base64Utf8('abc') } });
+    expect(b.sent.map((r) => r.body.line)).toEqual([encodeText('abc'), encodeText('abc,')]);
+    expect(b.sent[0]).toEqual({ url: 'https://log.example/plixlog/', body: { id: 'html5_glimmora', line: encodeText('abc') } });
   });
 
   it('uses the text codec of the entities when it is there', () => {
@@ -222,8 +222,8 @@ describe('remote lines through the module\'s web requests', () => {
     u.drawDebugCanvas();
     u.printLog('late');
     expect(calls.map(([url, method, onLoad, onFailure, body]) => [url, method, onLoad === u.remoteLogSuccess, onFailure === u.remoteLogError, body])).toEqual([
-      ['https://log.example/plixlog/', 'POST', true, true, { id: '', line: base64Utf8('early,') }],
-      ['https://log.example/plixlog/', 'POST', true, true, { id: 'html5_glimmora', line: base64Utf8('late,') }],
+      ['https://log.example/plixlog/', 'POST', true, true, { id: '', line: encodeText('early,') }],
+      ['https://log.example/plixlog/', 'POST', true, true, { id: 'html5_glimmora', line: encodeText('late,') }],
     ]);
   });
 

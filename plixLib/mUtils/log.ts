@@ -1,5 +1,6 @@
 // Logging: one entry point routes a line to the console, the on-screen panel or the remote
 // log, by the settled DEBUG_WHERE, through the category filter and the nolog switch.
+import { encodeText } from './b64';
 import { FILTER_ALL, LOG_TO_CONSOLE, LOG_TO_PANEL, LOG_TO_PANEL_AND_CONSOLE, LOG_TO_REMOTE, type SettingsMap } from './settings';
 
 export const DEBUG_ZINDEX = 9999;
@@ -112,12 +113,10 @@ export function remoteLogRequest(serverLog: unknown, id: string, encoded: string
   return { url: base + REMOTE_LOG_PATH, body: { id, line: encoded } };
 }
 
-// UTF-8 then base64: the remote log's payload form when the library's own codec isn't there.
-export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+// The payload is the library's text codec: the entities' codec object once it is built, the
+// same codec before that.
+export function remotePayload(text: string, codec?: { encode?: unknown }): string {
+  return typeof codec?.encode === 'function' ? String((codec.encode as (t: string) => unknown)(text)) : encodeText(text);
 }
 
 export type RemoteSender = (request: RemoteRequest) => void;

@@ -47,13 +47,13 @@ import {
   LOCAL_REMOTE_PREFIX,
   REMOTE_LOG_METHOD,
   REMOTE_ROUTES,
-  base64Utf8,
   buildReplacementConsole,
   flushRemote,
   queueRemote,
   remoteLogId,
   remoteLogRequest,
   remoteLogText,
+  remotePayload,
   setRemoteSender,
   stripMarkup,
   writeLog,
@@ -590,9 +590,8 @@ export function createUtilsModule(): MUtils {
       }
       whileSendingRemote(() => {
         const text = remoteLogText(args);
-        const codec = (u as unknown as { entities?: { b64?: { encode?: (t: string) => string } } }).entities?.b64;
-        const encoded = typeof codec?.encode === 'function' ? codec.encode(text) : base64Utf8(text);
-        const request = remoteLogRequest(u.rules.SERVER_LOG, u.uniquelog, encoded);
+        const codec = (u as unknown as { entities?: { b64?: { encode?: unknown } } }).entities?.b64;
+        const request = remoteLogRequest(u.rules.SERVER_LOG, u.uniquelog, remotePayload(text, codec));
         if (request) queueRemote(u.remoteQueue, request, webRequestSender());
       });
     },
