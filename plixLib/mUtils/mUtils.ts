@@ -2,10 +2,10 @@
 // the page. Its operations are closures over the module, so any of them can be handed out
 // (public objects, slots, hooks) and still see the module's current state.
 //
-// Other modules of the library add their own members with Object.assign(mUtils, {...}) and
-// type them by augmenting `MUtils` (declare module './mUtils' { interface MUtils {...} }).
-// Set-up steps that the start runs at a fixed place (cookies, entities, hooks, info and game
-// objects) are registered with `addStartStep`.
+// This file is the module's core; composeUtils.ts adds the other modules' members to it, from
+// an explicit list, and holds the page's one `mUtils`. Set-up steps of those modules (the
+// cookie test, entities, hooks, info and game objects) are members under their own names,
+// which the start runs at their fixed places.
 import { isAPK, isAPKInterfaceReady } from './appMode';
 import {
   DARK_SCHEME_QUERY,
@@ -105,11 +105,6 @@ export const LIBRARY_LABEL = 'plixLib';
 // label, screen width, screen height, inner width, inner height, navigator, page address
 export type StartList = [string, number, number, number, number, Navigator | Record<string, unknown>, string];
 
-// Set-up steps of other modules, in the order the start runs them.
-export const START_STEPS = ['hascookie', 'setEntities', 'setHelperFunctions', 'setInfoObject', 'setGameObject'] as const;
-export type StartStepName = (typeof START_STEPS)[number];
-export type StartStep = () => void;
-
 export type LogStyle = string | unknown[] | undefined;
 
 type PageWindow = Window & typeof globalThis;
@@ -196,8 +191,14 @@ export interface MUtils {
   init(settingsText: string, startList: StartList): void;
   emptyFunc(...args: unknown[]): void;
   getVersion(): string;
-  addStartStep(name: StartStepName, step: StartStep): void;
   hasStarted(): boolean;
+
+  // Set-up steps that other modules offer; the start runs each one present at its place.
+  checkCookieWrite?(): boolean;
+  setEntities?(): void;
+  setHelperFunctions?(): void;
+  setInfoObject?(): void;
+  setGameObject?(): void;
 
   setGetSettings(): void;
   convertProtoSettings(text: unknown, callback?: unknown): void;
@@ -258,7 +259,7 @@ export interface MUtils {
   hasCheckedIn(moduleName: string): boolean;
   emitSignal(name: string, data: SignalData, to?: string[]): void;
   manageSignals(name: string, data: SignalData): void;
-  emitExternalSignal(name: string, data?: SignalData, to?: string[]): void;
+  emitExternalSignal(name: string, data?: SignalData | null, to?: string[]): void;
   absorbSignal(name: string, data: SignalData): void;
 
   getUrlParam(key: string): string;
@@ -323,17 +324,11 @@ export function createUtilsModule(): MUtils {
   let started = false;
   let logFailureReported = false;
   let remoteSending = false;
-  const startSteps = new Map<StartStepName, StartStep>();
 
   const win = (): PageWindow | undefined => u.win;
   const doc = (): Document | undefined => win()?.document;
   const debugOn = (): boolean => isSet(u.rules.DEBUG);
   const nothing = (): void => undefined;
-
-  const runStartStep = (name: StartStepName): void => {
-    const step = startSteps.get(name);
-    if (step) step();
-  };
 
   function start(startList: StartList): void {
     const [label, wScreen, hScreen, wInner, hInner, nav, href] = startList;
@@ -352,7 +347,7 @@ export function createUtilsModule(): MUtils {
 
     u.apk = isAPK(u.getUrlParam('appmode'), u.rules);
     u.apkInterface = win() ? isAPKInterfaceReady(win()) : false;
-    runStartStep('hascookie');
+    u.hascookie = u.checkCookieWrite ? u.checkCookieWrite() : false;
     u.mobile = u.isMobile();
     u.desktop = !u.mobile;
     u.ios = u.isIOS();
@@ -381,10 +376,10 @@ export function createUtilsModule(): MUtils {
     u.checkFullscreenCapabilities();
 
     u.setGetSettings();
-    runStartStep('setEntities');
-    runStartStep('setHelperFunctions');
-    runStartStep('setInfoObject');
-    runStartStep('setGameObject');
+    u.setEntities?.();
+    u.setHelperFunctions?.();
+    u.setInfoObject?.();
+    u.setGameObject?.();
     started = true;
   }
 
@@ -519,11 +514,6 @@ export function createUtilsModule(): MUtils {
     },
     emptyFunc: nothing,
     getVersion: () => u.VER,
-    addStartStep(name, step) {
-      startSteps.set(name, step);
-      // A module attached after the start still gets its step, at once.
-      if (started) step();
-    },
     hasStarted: () => started,
 
     // ---- settings
@@ -799,8 +789,10 @@ export function createUtilsModule(): MUtils {
       deliverSignal(u, name, data);
     },
     // Outside code (the game, the page) names its receivers; it signs as an outsider.
-    emitExternalSignal(name, data = {}, to) {
-      u.manageSignals(String(name), stampSignal(data, to, 'External'));
+    emitExternalSignal(name, data, to) {
+      // A missing data record is an empty one.
+      const record = data !== null && typeof data === 'object' ? data : {};
+      u.manageSignals(String(name), stampSignal(record, to, 'External'));
     },
     absorbSignal(name, data) {
       if (debugOn()) u.printLog('Signal [' + name + '] absorbed by ' + u.moduleName + ' from ' + String(data?.from), u.signalCss);
@@ -864,4 +856,3 @@ export function createUtilsModule(): MUtils {
 // Names of every receiver slot, for modules that fill theirs.
 export const RECEIVER_SLOTS: readonly string[] = BUS_MODULES.map(receiverSlotName);
 
-export const mUtils: MUtils = createUtilsModule();
