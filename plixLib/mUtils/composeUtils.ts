@@ -5,6 +5,9 @@
 // the core's start calls (`checkCookieWrite`, `setEntities`, `setHelperFunctions`,
 // `setInfoObject`, `setGameObject`).
 import { appModeMembers } from './appModeMembers';
+import { debugPanelMembers } from './debugPanel';
+import { fiboTimerMembers } from './fiboTimers';
+import { fpsMeterMembers } from './fpsMeter';
 import { createUtilsModule, type MUtils } from './mUtils';
 import { scriptLoadingMembers } from './scriptLoadingMembers';
 import { cookieMembers, gameDataMembers, gameHookMembers, parentStorageMembers, storageStartupMembers } from './storageMembers';
@@ -21,6 +24,10 @@ export const UTILS_MODULES = [
   gameDataMembers,
   scriptLoadingMembers,
   appModeMembers,
+  // The panel's elements exist from the load; the debug output set-up attaches them.
+  debugPanelMembers,
+  fpsMeterMembers,
+  fiboTimerMembers,
 ] as const satisfies readonly MemberFactory[];
 
 type MembersOf<L> = L extends readonly [infer First, ...infer Rest]

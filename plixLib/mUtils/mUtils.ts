@@ -200,6 +200,12 @@ export interface MUtils {
   setInfoObject?(): void;
   setGameObject?(): void;
 
+  // The debug output's targets, offered by the panel and meter modules.
+  applyHtmlDebug?(): void;
+  applyFpsDebug?(): void;
+  getDbgCanvas?(): HTMLElement | null;
+  overrideRequestAnimationFrame?(): void;
+
   setGetSettings(): void;
   convertProtoSettings(text: unknown, callback?: unknown): void;
   getRule(key: string): SettingValue;
@@ -390,10 +396,7 @@ export function createUtilsModule(): MUtils {
       uAgent: u.uAgent,
       consoleCss: u.consoleCss,
       console: () => win()?.console as ConsoleLike | undefined,
-      panel: () => {
-        const get = (u as unknown as { getDbgCanvas?: () => HTMLElement | null }).getDbgCanvas;
-        return typeof get === 'function' ? get() : undefined;
-      },
+      panel: () => u.getDbgCanvas?.(),
       remoteLog: (message: unknown, mode?: unknown) => u.remoteLog(message, mode),
     };
   }
@@ -524,6 +527,7 @@ export function createUtilsModule(): MUtils {
       u.ingested = u.ingested || switches.ingested;
       u.bundlepack = u.bundlepack || switches.bundlepack;
       u.nolog = u.nolog || switches.nolog;
+      u.fps = u.fps || switches.fps;
     },
     convertProtoSettings(text, callback) {
       parseSettingsText(text, u.rules);
@@ -594,8 +598,8 @@ export function createUtilsModule(): MUtils {
     },
     drawDebugCanvas() {
       // The panel and the frame-rate meter come from their own modules; false when absent.
-      const call = (name: string): boolean => {
-        const op = (u as unknown as Record<string, unknown>)[name];
+      const call = (name: 'applyHtmlDebug' | 'applyFpsDebug'): boolean => {
+        const op = u[name];
         if (typeof op !== 'function') return false;
         op();
         return true;
