@@ -190,6 +190,7 @@ export interface AddressSwitches {
   ingested: boolean;
   bundlepack: boolean;
   nolog: boolean;
+  fps: boolean;
 }
 
 // Applies the page address's switches to the settings and returns the module switches that
@@ -199,7 +200,7 @@ export function applyAddressSwitches(
   rules: SettingsMap,
   styles: LogGroupStyles,
 ): AddressSwitches {
-  const switches: AddressSwitches = { dbg: false, ingested: false, bundlepack: false, nolog: false };
+  const switches: AddressSwitches = { dbg: false, ingested: false, bundlepack: false, nolog: false, fps: false };
   const level = DEBUG_LEVELS.find((row) => row.level === leadingInteger(getParam('debug')));
   if (level) {
     switches.dbg = true;
@@ -219,5 +220,6 @@ export function applyAddressSwitches(
   switches.ingested = readsAsOne(getParam('ingested'));
   switches.bundlepack = readsAsOne(getParam('bundlepack'));
   switches.nolog = readsAsOne(getParam('nolog'));
+  switches.fps = readsAsOne(getParam('fps'));
   return switches;
 }
