@@ -5,6 +5,11 @@ import './mUtils/storageMembers'; // before the load, so that its start steps ru
 import * as plixCore from './core/load';
 import './mUtils/scriptLoadingMembers';
 import './mUtils/appModeMembers';
+import './mUtils/domStyle';
+import './mUtils/styleInjection';
+import './mUtils/pointerEmulation';
+import './mUtils/swipes';
+import './mUtils/keyboard';
 
 // mSetup
 import * as plixSetup from './mSetup/mSetup';
