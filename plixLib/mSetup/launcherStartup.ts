@@ -51,8 +51,11 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   s.setPageTitle();
   if (typeof u.createDebugElements === 'function') u.createDebugElements();
   s.convertStageSettings(stageSettings);
+  s.createSpinner();
+  s.createSplashOverlay();
+  s.setCSS();
   s.doStorageCheck();
-  s.runStartGate();
+  s.manageListener();
 }
 
 export function convertStageSettings(stageSettings?: StageRules): void {

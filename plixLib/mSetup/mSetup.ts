@@ -7,6 +7,10 @@ import * as pageTitle from './pageTitle';
 import * as startup from './launcherStartup';
 import * as storageCheck from './storageCheck';
 import { installSetupModule } from '../core/library';
+import { pageListenerOperations } from './pageListeners';
+import { pageOverflowOperations } from './pageOverflow';
+import { popupOperations } from './popups';
+import { spinnerSplashOperations } from './spinnerSplash';
 import { mSetup, type SetupOperations } from './setupState';
 
 const operations: SetupOperations = {
@@ -55,6 +59,11 @@ const operations: SetupOperations = {
   doStorageCheck: storageCheck.doStorageCheck,
   checkParentStorages: storageCheck.checkParentStorages,
   afterStorageCheck: storageCheck.afterStorageCheck,
+
+  ...pageListenerOperations,
+  ...pageOverflowOperations,
+  ...spinnerSplashOperations,
+  ...popupOperations,
 };
 
 Object.assign(mSetup, operations);

@@ -1,6 +1,7 @@
 // Makes every file the game loads, into assets/: the three atlases and the stand-alone
 // pictures (drawn), the sounds and musics (synthesised and encoded), the language file
-// and the web font. Usage: node tools/assets/generate.mjs [art] [sounds] [lang] [font]
+// and the web font, and the host's splash pictures.
+// Usage: node tools/assets/generate.mjs [art] [sounds] [lang] [font] [splash]
 // (no argument: everything). Fails loudly, naming the frame or file it could not make.
 import { GlobalFonts } from '@napi-rs/canvas';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -82,7 +83,15 @@ const sounds = step('sounds', async () => {
   await writeAllSounds(S, assets);
 });
 
-const steps = { font, art, lang, sounds };
+// The host's splash intro pictures, one per language, served beside the start page.
+const splash = step('splash', async () => {
+  copyFont();
+  if (!GlobalFonts.registerFromPath(FONT_TARGET, FONT_FAMILY)) throw new Error(`cannot register ${FONT_TARGET}`);
+  const { SPLASH_LINES, hostSplash } = await import('./art/hostSplash.mjs');
+  for (const language of Object.keys(SPLASH_LINES)) write(join(assets, `splash/veilo_${language}.png`), hostSplash(language, FONT_FAMILY));
+});
+
+const steps = { font, art, lang, sounds, splash };
 const wanted = process.argv.slice(2);
 for (const w of wanted) if (!steps[w]) throw new Error(`unknown step "${w}" (${Object.keys(steps).join(', ')})`);
 for (const name of wanted.length ? wanted : Object.keys(steps)) await steps[name]();
