@@ -6,20 +6,21 @@ import { expectNoErrors, openPage, type Page, useBrowserAndServer } from './harn
 const rig = useBrowserAndServer();
 const PAGE = 'e2e/plixCore.html';
 
-// Counts the page's running intervals and timeouts, so a test can see that none is left.
+// Tracks the page's timers, so a test can see that the ones made during an action are gone.
 const TIMER_WATCH = `
   (() => {
     const live = (window.__liveTimers = new Set());
+    const made = (window.__madeTimers = []);
     const si = window.setInterval, ci = window.clearInterval, st = window.setTimeout, ct = window.clearTimeout;
-    window.setInterval = function (f, ms, ...a) { const id = si.call(window, f, ms, ...a); live.add(id); return id; };
+    window.setInterval = function (f, ms, ...a) { const id = si.call(window, f, ms, ...a); live.add(id); made.push(id); return id; };
     window.clearInterval = function (id) { live.delete(id); return ci.call(window, id); };
-    window.setTimeout = function (f, ms, ...a) { const id = st.call(window, (...b) => { live.delete(id); f(...b); }, ms, ...a); live.add(id); return id; };
+    window.setTimeout = function (f, ms, ...a) { const id = st.call(window, (...b) => { live.delete(id); f(...b); }, ms, ...a); live.add(id); made.push(id); return id; };
     window.clearTimeout = function (id) { live.delete(id); return ct.call(window, id); };
   })();
 `;
 
 type Kit = Record<string, (...args: unknown[]) => unknown> & { handlerStack: object };
-type KitWindow = { mUtils: Kit; __liveTimers: Set<number>; __calls: number[]; __seen: unknown[] };
+type KitWindow = { mUtils: Kit; __liveTimers: Set<number>; __madeTimers: number[]; __calls: number[]; __seen: unknown[] };
 
 async function open(options: Parameters<typeof openPage>[2] = {}) {
   const opened = await openPage(rig.browser, 'about:blank', options);
@@ -37,7 +38,13 @@ async function open(options: Parameters<typeof openPage>[2] = {}) {
   return opened;
 }
 
-const liveTimers = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__liveTimers.size);
+// From a mark taken before an action: how many timers made since then still run.
+const timerMark = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__madeTimers.length);
+const runningSince = (page: Page, mark: number) =>
+  page.evaluate((m) => {
+    const w = window as unknown as KitWindow;
+    return w.__madeTimers.slice(m).filter((id) => w.__liveTimers.has(id)).length;
+  }, mark);
 const calls = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__calls.slice());
 
 async function bind(page: Page, id: string, repeat: number) {
@@ -59,17 +66,18 @@ describe('fades and style blocks', () => {
   it('a fade in and a fade out reach their end value and stop their timer; a colour filter stays', async () => {
     const seen = await page.evaluate(async () => {
       const w = window as unknown as KitWindow;
-      const before = w.__liveTimers.size;
+      const mark = w.__madeTimers.length;
+      const since = () => w.__madeTimers.slice(mark).filter((id) => w.__liveTimers.has(id)).length;
       const box = document.getElementById('target')!;
       box.style.filter = 'invert(100%)';
       const ended: string[] = [];
       const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
       w.mUtils.fadeOut(box, 200, () => ended.push('out'));
       await wait(500);
-      const out = [box.style.opacity, box.style.display, box.style.visibility, getComputedStyle(box).filter, w.__liveTimers.size - before];
+      const out = [box.style.opacity, box.style.display, box.style.visibility, getComputedStyle(box).filter, since()];
       w.mUtils.fadeIn(box, 200, () => ended.push('in'));
       await wait(500);
-      const back = [box.style.opacity, box.style.display, box.style.visibility, getComputedStyle(box).filter, w.__liveTimers.size - before];
+      const back = [box.style.opacity, box.style.display, box.style.visibility, getComputedStyle(box).filter, since()];
       return { out, back, ended };
     });
     expect(seen.out).toEqual(['0', 'none', 'hidden', 'invert(1)', 0]);
@@ -113,7 +121,7 @@ describe('one handler for mouse and touch', () => {
       w.mUtils.cancelSingleEvent(document.getElementById('target'), 'click', 'once');
       w.__calls = [];
     });
-    const timersBefore = await liveTimers(page);
+    const timersBefore = await timerMark(page);
     await bind(page, 'held', 500);
     await page.mouse.move(250, 250);
     await page.mouse.down();
@@ -126,7 +134,7 @@ describe('one handler for mouse and touch', () => {
     expect(held.length).toBeGreaterThanOrEqual(2);
     const gaps = held.slice(1).map((t, i) => t - held[i]);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(480);
-    expect(await liveTimers(page)).toBe(timersBefore);
+    expect(await runningSince(page, timersBefore)).toBe(0);
     expectNoErrors(errors);
     await page.context().close();
   });
@@ -147,10 +155,10 @@ describe('one handler for mouse and touch', () => {
     expect(seenKinds).toEqual(['touchstart', 'mousedown']);
     expect(await calls(page)).toHaveLength(1);
     await page.evaluate(() => (window as unknown as KitWindow).mUtils.cancelSingleEvent(document.getElementById('target'), 'click', 'tap'));
-    const timersBefore = await liveTimers(page);
     for (const ending of ['touchEnd', 'touchCancel'] as const) {
       await page.evaluate(() => ((window as unknown as KitWindow).__calls = []));
       await bind(page, 'hold', 300);
+      const timersBefore = await timerMark(page);
       await touch('touchStart');
       await page.waitForTimeout(800);
       await touch(ending);
@@ -158,7 +166,7 @@ describe('one handler for mouse and touch', () => {
       await page.waitForTimeout(500);
       expect(await calls(page), ending).toEqual(held);
       expect(held.length, ending).toBeGreaterThanOrEqual(2);
-      expect(await liveTimers(page), ending).toBe(timersBefore);
+      expect(await runningSince(page, timersBefore), ending).toBe(0);
     }
     expectNoErrors(errors);
     await page.context().close();
