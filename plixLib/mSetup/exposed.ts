@@ -14,6 +14,9 @@ const EXPOSED: [string, keyof SetupOperations][] = [
   ['updatePageTitle', 'updatePageTitle'],
   ['updatePackageName', 'updatePackageName'],
   ['getSetupVersion', 'getVersion'],
+  ['hideSpinnerOverlay', 'hideSpinnerOverlay'],
+  ['showSpinnerOverlay', 'showSpinnerOverlay'],
+  ['showPopup', 'showPopup'],
 ];
 
 export function getExposedObject(): Record<string, (...args: never[]) => unknown> {

@@ -53,8 +53,11 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   if (typeof u.createDebugElements === 'function') u.createDebugElements();
   s.convertStageSettings(stageSettings);
   s.manageViewport?.();
+  s.createSpinner();
+  s.createSplashOverlay();
+  s.setCSS();
   s.doStorageCheck();
-  s.runStartGate();
+  s.manageListener();
 }
 
 export function convertStageSettings(stageSettings?: StageRules): void {

@@ -8,6 +8,10 @@ import * as startup from './launcherStartup';
 import * as storageCheck from './storageCheck';
 import { viewportMembers } from './viewport';
 import { installSetupModule } from '../core/library';
+import { pageListenerOperations } from './pageListeners';
+import { pageOverflowOperations } from './pageOverflow';
+import { popupOperations } from './popups';
+import { spinnerSplashOperations } from './spinnerSplash';
 import { mSetup, type SetupOperations } from './setupState';
 
 const operations: SetupOperations = {
@@ -56,6 +60,11 @@ const operations: SetupOperations = {
   doStorageCheck: storageCheck.doStorageCheck,
   checkParentStorages: storageCheck.checkParentStorages,
   afterStorageCheck: storageCheck.afterStorageCheck,
+
+  ...pageListenerOperations,
+  ...pageOverflowOperations,
+  ...spinnerSplashOperations,
+  ...popupOperations,
 };
 
 Object.assign(mSetup, operations);

@@ -2,6 +2,7 @@
 // (see mSetup.ts). Operations call each other through this object, as the page and the
 // game see it.
 import type { Hook, HookList, LaunchHookKey } from './hookList';
+import { createOverlayFields } from './overlayState';
 
 export type Rules = Record<string, unknown>;
 
@@ -98,6 +99,7 @@ export function createSetupFields() {
     skipVeilo: false as boolean | 0,
     timeoutVeilo: 0,
     vloVisible: 0,
+    ...createOverlayFields(),
 
     // Analytics.
     eventStatValues: {} as Record<string, EventRow>,

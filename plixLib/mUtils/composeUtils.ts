@@ -7,11 +7,16 @@
 import { appModeMembers } from './appModeMembers';
 import { constructAccessMembers } from './constructAccess';
 import { debugPanelMembers } from './debugPanel';
+import { domStyleMembers } from './domStyle';
 import { entitiesMembers } from './entities';
 import { fiboTimerMembers } from './fiboTimers';
 import { fpsMeterMembers } from './fpsMeter';
+import { keyboardMembers } from './keyboard';
 import { createUtilsModule, type MUtils } from './mUtils';
+import { pointerEmulationMembers } from './pointerEmulation';
 import { scriptLoadingMembers } from './scriptLoadingMembers';
+import { styleInjectionMembers } from './styleInjection';
+import { swipeMembers } from './swipes';
 import { trackersMembers } from './trackers';
 import { urlTargetsMembers } from './urlTargets';
 import { webRequestsMembers } from './webRequests';
@@ -35,6 +40,12 @@ export const UTILS_MODULES = [
   // The start builds the entities (easing, codec, colour solver, confetti).
   entitiesMembers,
   urlTargetsMembers,
+  // The page kit: style helpers and blocks, pointer emulation, swipes and keys.
+  domStyleMembers,
+  styleInjectionMembers,
+  pointerEmulationMembers,
+  swipeMembers,
+  keyboardMembers,
   // The panel's elements exist from the load; the debug output set-up attaches them.
   debugPanelMembers,
   fpsMeterMembers,

@@ -324,6 +324,13 @@ export const EXPOSED_ENTRIES: readonly [string, string][] = [
   ['compareVersionNumber', 'compareVersionNumber'],
 ];
 
+// Named groups of the utility object: public member name -> module member. A new plain object
+// on every fill; members that their module hasn't attached yet are left out.
+export const EXPOSED_GROUPS: readonly [string, readonly [string, string][]][] = [
+  ['css', [['imgflip', 'flipImage'], ['noselect', 'cssNoSelect'], ['invertcolors', 'cssInvertColors'], ['xymove', 'cssTranslateXY'], ['xmove', 'cssTranslateX'], ['ymove', 'cssTranslateY'], ['gradient', 'cssGradientColor'], ['hsl', 'cssHslColor']]],
+  ['kboard', [['init', 'kboardInit'], ['set', 'kboardSetManager'], ['unset', 'kboardUnsetManager']]],
+];
+
 const isSet = (flag: unknown): boolean => !(flag === 0 || flag === false || flag === '' || flag === undefined || flag === null);
 
 const sizeOf = (width: unknown, height: unknown) => ({ width: Number(width) || 0, height: Number(height) || 0 });
@@ -865,6 +872,10 @@ export function createUtilsModule(): MUtils {
       for (const [publicName, member] of EXPOSED_ENTRIES) {
         const op = source[member];
         if (typeof op === 'function') u.exposed[publicName] = op;
+      }
+      for (const [group, members] of EXPOSED_GROUPS) {
+        const entries = members.filter(([, member]) => typeof source[member] === 'function');
+        if (entries.length > 0) u.exposed[group] = Object.fromEntries(entries.map(([name, member]) => [name, source[member]]));
       }
       return u.exposed;
     },
