@@ -11,9 +11,9 @@ export async function openStartPage(browser: Browser, url: string): Promise<Open
   return opened;
 }
 
-// Console noise of the canvas readbacks, and files not shipped yet, are no fault of the game.
+// Console noise of files not shipped yet is no fault of the game.
 export function pageFaults(errors: string[]): string[] {
-  return errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+  return errors.filter((e) => !/Failed to load resource/.test(e));
 }
 
 // The page point of a display object (an expression over `w`, the window), from its world
