@@ -107,6 +107,41 @@ describe('lucky wheel', () => {
     await waitForScreens(page, 'screenLuckyWheel');
   });
 
+  it.each([
+    [390, 844, 450],
+    [540, 960, 540],
+    [850, 960, 850],
+  ])('in a %ix%i window (game %i wide) the wheel, its pointer and its buttons lie inside the game', async (vw, vh, width) => {
+    await page.setViewportSize({ width: vw, height: vh });
+    await page.waitForFunction((w) => (window as unknown as W).game.width === w, width);
+    await sleep(300);
+    const parts = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenLuckyWheel;
+      w.game.stage.updateTransform();
+      const box = (o: any) => {
+        const b = o.getBounds();
+        return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+      };
+      return {
+        width: w.game.width,
+        height: w.game.height,
+        rim: box(s.rimImg),
+        pointer: box(s.pointerImg),
+        spin: box(s.rotateBtn),
+        back: box(s.backBtn),
+      };
+    });
+    expect(parts.width).toBe(width);
+    for (const [name, b] of Object.entries(parts).filter(([, v]) => typeof v === 'object') as [string, { left: number; right: number; top: number; bottom: number }][]) {
+      expect(b.left, name).toBeGreaterThanOrEqual(0);
+      expect(b.right, name).toBeLessThanOrEqual(width);
+      expect(b.top, name).toBeGreaterThanOrEqual(0);
+      expect(b.bottom, name).toBeLessThanOrEqual(parts.height);
+    }
+    if (vw === 850) await page.setViewportSize({ width: 540, height: 960 });
+  });
+
   it('spins once, grants the prize, saves it with the next spin time, and then closes on a tap', async () => {
     const before = await counts();
     await countCalls(page, 'rotate', 'w.guiManager.screenLuckyWheel');
