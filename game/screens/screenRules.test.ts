@@ -30,6 +30,10 @@ describe('in-game screen', () => {
     expect(boardFit(850, 960, 300, 300, 1.1).scale).toBe(1.1);
     expect(boardFit(850, 960, 300, 300, 1).scale).toBe(1);
     expect(boardFit(850, 960, 300, 300, 1)).toMatchObject({ x: 275, y: 411 });
+    // Art under the board is fitted with it: board and arrows end inside the bounds.
+    const low = boardFit(540, 960, 400, 700, 1.1, 60);
+    expect(low.y + (700 + 60) * low.scale).toBeLessThanOrEqual(low.bounds.yMax);
+    expect(low.scale).toBeLessThan(boardFit(540, 960, 400, 700, 1.1).scale);
   });
 
   it('fills the score bar to the third star at the three-star score and to the whole frame above it', () => {

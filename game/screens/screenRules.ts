@@ -13,13 +13,17 @@ export interface BoardFit {
 // The board's picture is fitted into the band from 28 % to 89 % of the height, never
 // larger than maxScale; the scale shown is rounded down to two decimals, the position is
 // computed with the unrounded one.
-export function boardFit(w: number, h: number, boardW: number, boardH: number, maxScale: number): BoardFit {
+// `below` is the height of the board's own art that hangs under its last row (the exit
+// arrows of a downfall level), in board units: it is fitted into the same bounds, so that
+// it stays clear of the pause button in the bottom corner.
+export function boardFit(w: number, h: number, boardW: number, boardH: number, maxScale: number, below = 0): BoardFit {
   const bounds = { xMin: 15, xMax: w - 15, yMin: Math.floor(h * 0.28), yMax: Math.floor(h * 0.89) };
-  const s = Math.min((bounds.xMax - bounds.xMin) / boardW, (bounds.yMax - bounds.yMin) / boardH, maxScale);
+  const tall = boardH + below;
+  const s = Math.min((bounds.xMax - bounds.xMin) / boardW, (bounds.yMax - bounds.yMin) / tall, maxScale);
   return {
     scale: Math.floor(s * 100) / 100,
     x: Math.floor(bounds.xMin + (bounds.xMax - bounds.xMin - boardW * s) / 2),
-    y: Math.floor(bounds.yMin + (bounds.yMax - bounds.yMin - boardH * s) / 2),
+    y: Math.floor(bounds.yMin + (bounds.yMax - bounds.yMin - tall * s) / 2),
     bounds,
   };
 }
