@@ -93,6 +93,29 @@ describe('lucky wheel', () => {
     expect(await stackOf(page)).toEqual(['screenMainMenu']);
   });
 
+  it('fits the wheel label, the countdown and "READY" in every language, to the button and under its icon', async () => {
+    const fits = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenMainMenu;
+      const ready = w.gameTexts.gameTextsLists.ReadyKey;
+      const out: Record<string, boolean[]> = {};
+      const nums: Record<string, number[]> = {};
+      w.game.stage.updateTransform();
+      const btn = s.luckyWheelBtn.getBounds();
+      for (const text of ['0:14:59', ready.en.toUpperCase(), ready.de.toUpperCase(), ready.ru.toUpperCase()]) {
+        s.setWheelLabel(text);
+        s.luckyNextSpinTimeTxt.updateText();
+        w.game.stage.updateTransform();
+        const b = s.luckyNextSpinTimeTxt.getBounds();
+        // Inside the button's width, and below the middle of the icon.
+        nums[text] = [b.x, b.width, btn.x, btn.width, s.luckyNextSpinTimeTxt.fontSize, s.luckyWheelBtn.scale.x];
+        out[text] = [b.x >= btn.x, b.x + b.width <= btn.x + btn.width, b.y > btn.y + btn.height / 2 - 1];
+      }
+      return { out, nums };
+    });
+    for (const [text, checks] of Object.entries(fits.out)) expect(checks, text + JSON.stringify(fits.nums[text])).toEqual([true, true, true]);
+  });
+
   it('becomes ready when the time has passed; back from the ready wheel spends no spin', async () => {
     await page.evaluate(() => {
       (window as unknown as W).gamePlay.luckyWheel_nextSpinMillis = Date.now() - 1000;
