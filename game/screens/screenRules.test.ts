@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   boardFit,
+  contrastRatio,
+  FAIL_REASON_COLOR,
+  GAME_OVER_PAPER_DARKEST,
   controlsLayout,
   countUpStep,
   failReason,
@@ -196,5 +199,16 @@ describe('game over', () => {
 
   it('a loss shows its buttons after 300 ms', () => {
     expect(resultTimeline(false, 0, false, false)).toEqual({ newBestAt: null, rewardAt: null, buttonsAt: 300, starDelays: [] });
+  });
+});
+
+describe('game over colours', () => {
+  it('measures contrast as the WCAG formula does', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#777777', '#777777')).toBe(1);
+  });
+
+  it('the reason line reads as large text on the window (at least 3:1, WCAG AA)', () => {
+    expect(contrastRatio(FAIL_REASON_COLOR, GAME_OVER_PAPER_DARKEST)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -251,3 +251,21 @@ export function resultTimeline(won: boolean, stars: number, newRecord: boolean, 
   if (reward) rewardAt = t += 250;
   return { newBestAt, rewardAt, buttonsAt: t + 250, starDelays };
 }
+
+// Contrast ratio of two "#rrggbb" colours by the WCAG luminance formula (1 to 21).
+export function contrastRatio(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// The game-over window's paper where the reason line stands, at its darkest (under the
+// screen's veil), and the reason line's colour: dark enough for large text on it.
+export const GAME_OVER_PAPER_DARKEST = '#AEBAC6';
+export const FAIL_REASON_COLOR = '#2E4F7F';
