@@ -38,6 +38,18 @@ describe('floating scores', () => {
     expect(last(a, 'y').properties.y).toBe(10);
   });
 
+  it('join a touching neighbour of one colour started in the same frame, and lift one of another colour', () => {
+    // Fake texts are 10 wide and 10 high.
+    const a = showScoreText(40, 60, 80, '#E61A00') as unknown as FakeSprite;
+    const joined = showScoreText(48, 60, 80, '#E61A00') as unknown as FakeSprite;
+    expect(joined).toBe(a);
+    expect([a.text, a.x, scores.countLiving()]).toEqual(['160', 44, 1]);
+    const other = showScoreText(52, 60, 80, '#2E7CF0') as unknown as FakeSprite;
+    expect(other).not.toBe(a);
+    expect(other.y).toBe(54);
+    expect(last(other, 'y').properties.y).toBe(4);
+  });
+
   it('refill a reused text, and free it when its rise ends', () => {
     const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
     finish(last(a, 'y'));
