@@ -76,6 +76,21 @@ describe('messages', () => {
     expect(s.alive).toBe(false);
   });
 
+  it.each([
+    ['a booster message over a booster message', () => showBoosterStartMessage('boster_extramove'), () => showBoosterStartMessage('boster_destroycolor')],
+    ['a praise over the end-bonus message', () => showMessage(MESSAGE_TYPE.HAPPY_MOMENT, ''), () => showMessage(MESSAGE_TYPE.GREAT, '')],
+    ['a booster message over a praise', () => showMessage(MESSAGE_TYPE.GREAT, ''), () => showBoosterStartMessage('boster_destroycolor')],
+  ])('%s: the new banner shows alone, the old one fades out at once', (_name, first, second) => {
+    const a = first() as unknown as FakeSprite;
+    const b = second() as unknown as FakeSprite;
+    expect(b).not.toBe(a);
+    const out = last(a, 'alpha');
+    expect([out.properties.alpha, out.delay ?? 0]).toEqual([0, 0]);
+    expect(out.duration).toBeLessThanOrEqual(150);
+    finish(out);
+    expect([a.alive, b.alive, b.alpha]).toEqual([false, true, 1]);
+  });
+
   it('shows a booster message again on a second sprite, each with its rays', () => {
     const a = showBoosterStartMessage('boster_extramove') as unknown as FakeSprite & { vejar: FakeSprite; msgImg: FakeSprite };
     const b = showBoosterStartMessage('boster_extramove') as unknown as FakeSprite & { vejar: FakeSprite; msgImg: FakeSprite };

@@ -91,7 +91,22 @@ function showTexture(sprite: Phaser.Sprite, key: string): void {
   if (hasImage(key)) sprite.loadTexture(key);
 }
 
+// A banner on screen gives way to a new one: it fades out fast instead of lying under it.
+const GIVE_WAY_MS = 120;
+
+function retireBanners(): void {
+  for (const name of ['messageGroup', 'boosterStartMsgGroup'] as const) {
+    for (const banner of effectLayer(name).children as Phaser.Sprite[]) {
+      if (!banner.alive) continue;
+      stopTweens(banner);
+      const out = game.add.tween(banner).to({ alpha: 0 }, GIVE_WAY_MS, linear(), true);
+      out.onComplete.addOnce(() => banner.kill());
+    }
+  }
+}
+
 export function showMessage(type: string, variant = ''): Phaser.Sprite {
+  retireBanners();
   const group = effectLayer('messageGroup');
   const s = firstDead<Phaser.Sprite>(group) ?? game.add.sprite(0, 0, undefined, undefined, group);
   showTexture(s, MESSAGE_TEXTURE_PREFIX + type + variant);
@@ -131,6 +146,7 @@ function makeBoosterMessage(group: Phaser.Group): BoosterMessage {
 }
 
 export function showBoosterStartMessage(name: string): Phaser.Sprite {
+  retireBanners();
   const group = effectLayer('boosterStartMsgGroup');
   const s = firstDead<BoosterMessage>(group) ?? makeBoosterMessage(group);
   showTexture(s.msgImg, MESSAGE_TEXTURE_PREFIX + name);
