@@ -13,5 +13,6 @@ export default defineConfig({
     // A level played by drags can stall when a starved headless page loses its frames;
     // one more try tells that apart from a real fault, which fails both.
     retry: 1,
+    setupFiles: ['e2e/retryMark.ts'],
   },
 });

@@ -5,15 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MUSIC_FOLDER, MUSIC_TRACKS, SHIPPED_SOUND_FILES, SOUNDS_FOLDER, soundsList } from '../game/frame/soundTable';
-import { openPage, startServer, waitForGame, useBrowserAndServer } from './harness';
+import { builtSite, openPage, startServer, waitForGame, useBrowserAndServer } from './harness';
 
 const rig = useBrowserAndServer();
+// The browser's own console line for a file that answered 404.
+const NOT_FOUND_LINE = /^console: Failed to load resource: .*404/;
 let brokenDir: string;
 let broken: Awaited<ReturnType<typeof startServer>>;
 
 beforeAll(async () => {
   brokenDir = mkdtempSync(join(tmpdir(), 'glimmora-broken-'));
-  cpSync('dist', brokenDir, { recursive: true });
+  cpSync(builtSite(), brokenDir, { recursive: true });
   rmSync(join(brokenDir, SOUNDS_FOLDER, soundsList[0].fileName + '.ogg'));
   rmSync(join(brokenDir, SOUNDS_FOLDER, soundsList[0].fileName + '.mp3'));
   const atlasList = join(brokenDir, 'assets/img/pak/pak_menu.json');
@@ -55,12 +57,21 @@ describe('shipped sounds', () => {
 
 describe('damaged assets', () => {
   it('a missing sound and a truncated atlas list do not stop the game from starting', async () => {
-    const { page, errors } = await openPage(rig.browser, broken.url);
+    const { page, errors } = await openPage(rig.browser, 'about:blank');
+    const notFound: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) notFound.push(new URL(r.url()).pathname);
+    });
+    await page.goto(broken.url);
     await waitForGame(page, 30000);
     // Give the game state's create and the main menu's opening time to run.
     await page.waitForTimeout(1500);
-    // Failed loads may be logged; nothing may be thrown.
-    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    // The browser logs each file that answers 404, and only the deleted sound's do; nothing is thrown.
+    const missing = ['.ogg', '.mp3'].map((ext) => '/' + SOUNDS_FOLDER + soundsList[0].fileName + ext);
+    expect(notFound.length).toBeGreaterThan(0);
+    expect(notFound.filter((path) => !missing.includes(path))).toEqual([]);
+    expect(errors.filter((e) => !NOT_FOUND_LINE.test(e))).toEqual([]);
+    expect(errors.length).toBeLessThanOrEqual(notFound.length);
     const silent = await page.evaluate((id) => {
       const player = (window as unknown as { musicPlayer?: { playSound?(id: string): void } }).musicPlayer;
       player?.playSound?.(id);

@@ -23,8 +23,15 @@ describe('start-up', () => {
   it('boots through splash and preload to the game state, with the canvas set up', async () => {
     const { page, errors } = await openPage(rig.browser, rig.server.url, {});
     await page.addInitScript(STATE_TIMES);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
     await page.reload();
     await waitForGame(page);
+    // The game state's create renders the message textures, read back from their canvases.
+    await page.waitForFunction(() => (window as unknown as { game: Phaser.Game; GAME_STATE_KEY: string }).game.state.current === (window as unknown as { GAME_STATE_KEY: string }).GAME_STATE_KEY);
+    await page.waitForTimeout(500);
     const seen = await page.evaluate(() => {
       const canvas = document.querySelector('canvas')!;
       const w = window as unknown as { game: Phaser.Game; __stateTimes: Record<string, number>; GAME_STATE_KEY: string };
@@ -43,6 +50,7 @@ describe('start-up', () => {
     expect(seen.state).toBe(seen.gameKey);
     // The loading screen stays at least 2000 ms, then plays its exit.
     expect(seen.times[seen.gameKey] - seen.times.StatePreload).toBeGreaterThanOrEqual(2000);
+    expect(warnings.filter((w) => /willReadFrequently/.test(w))).toEqual([]);
     expectNoErrors(errors);
     await page.context().close();
   });

@@ -55,6 +55,17 @@ async function bestSwap(): Promise<[Cell, Cell]> {
   });
 }
 
+// Every level start, also a replay or the next level from the result screen, starts the
+// game music afresh (the level end stopped it).
+async function gameMusicPlays(): Promise<boolean> {
+  return page
+    .waitForFunction(() => {
+      const m = (window as unknown as W).musicPlayer;
+      return m.actualMusic === 1 && m.musics[1]?.isPlaying === true;
+    }, null, { timeout: 5000 })
+    .then(() => true, () => false);
+}
+
 async function fewMovesLeft(moves: number): Promise<void> {
   await page.evaluate((moves) => {
     const w = window as unknown as W;
@@ -204,6 +215,7 @@ describe('a new player', () => {
     const scores: number[] = [];
     for (let attempt = 0; attempt < 4; attempt++) {
       await waitForScreens(page, 'screenGame');
+      expect(await gameMusicPlays(), 'game music at level start').toBe(true);
       expect(await playToTheEnd(bestSwap)).toBeGreaterThan(0);
       await waitForResult(page);
       const type = await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType);
@@ -247,6 +259,7 @@ describe('a new player', () => {
     let lost: { type: number; continueShown: boolean; reason: string } | null = null;
     for (let attempt = 0; attempt < 4 && !lost; attempt++) {
       await waitForScreens(page, 'screenGame');
+      expect(await gameMusicPlays(), 'game music at level start').toBe(true);
       await fewMovesLeft(3);
       await playToTheEnd(worstSwap);
       await waitForResult(page);
@@ -266,6 +279,7 @@ describe('a new player', () => {
     expect(lost!.reason.replace(/\s+/g, ' ')).toBe('NO MORE MOVES');
     // The replay, played to its end.
     await waitForScreens(page, 'screenGame');
+    expect(await gameMusicPlays(), 'game music after replay').toBe(true);
     await fewMovesLeft(3);
     await playToTheEnd(worstSwap);
     await waitForResult(page);

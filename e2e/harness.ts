@@ -1,4 +1,4 @@
-// Shared browser-test harness: serves dist/ (and e2e/pages/ at /e2e/), drives Debian's
+// Shared browser-test harness: serves the built site (and e2e/pages/ at /e2e/), drives Debian's
 // chromium through playwright-core, and collects every page error and console error.
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
@@ -7,8 +7,13 @@ import { chromiumArgs, findChromium } from '../tools/findChromium.mjs';
 
 export type { Browser, Page };
 
-export function startServer(root = 'dist'): Promise<StaticServer> {
-  root = root || 'dist';
+// The built site under test: dist/, or the folder that E2E_DIST names (`npm test` builds its own).
+export function builtSite(): string {
+  return process.env.E2E_DIST || 'dist';
+}
+
+export function startServer(root = builtSite()): Promise<StaticServer> {
+  root = root || builtSite();
   return startStaticServer({ '/': root, '/e2e/': 'e2e/pages' });
 }
 
@@ -56,11 +61,11 @@ export interface TestRig {
 }
 
 // One browser and one server for a test file, started before its tests and stopped after
-// them. E2E_DIST serves another built folder, e.g. a copy that a rebuild can't swap away.
+// them.
 export function useBrowserAndServer(): TestRig {
   const rig = {} as TestRig;
   beforeAll(async () => {
-    [rig.browser, rig.server] = await Promise.all([launchBrowser(), startServer(process.env.E2E_DIST)]);
+    [rig.browser, rig.server] = await Promise.all([launchBrowser(), startServer()]);
   });
   afterAll(async () => {
     await rig.browser?.close();

@@ -65,6 +65,8 @@ describe('the start page', () => {
         prepping: typeof w._plix.gamePrepping,
         title: document.title,
         fontFace: [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'alegreyafont'),
+        // A face is fetched only once some text uses it: the hidden block holds a few letters.
+        preloadText: document.querySelector('.font_preload span')?.textContent?.trim() ?? '',
         rotation: getComputedStyle(document.getElementById('wrongRotation')!).display,
         order: [...document.body.children].map((e) => e.id || e.className || e.tagName.toLowerCase()),
       };
@@ -75,6 +77,7 @@ describe('the start page', () => {
     expect(seen.prepping).toBe('function');
     expect(seen.title).toBe('Glimmora');
     expect(seen.fontFace).toBe(true);
+    expect(seen.preloadText.length).toBeGreaterThan(0);
     expect(seen.rotation).toBe('none');
     expect(seen.order.slice(0, 4)).toEqual(['wrongRotation', 'game', 'font_preload', 'ads']);
     // The launch waits for the storages to be ready, so the game starts after gameReady's line.

@@ -3,7 +3,7 @@
 // it flies to the goal, the count drops, 8000 points are booked and the level is won.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type Page, useBrowserAndServer } from './harness';
-import { boardFault, expectNoPlayErrors, openGame, someSwap, startLevel, uselessSwap } from './playSupport';
+import { boardFault, expectNoPlayErrors, nextFrames, openGame, someSwap, startLevel, uselessSwap } from './playSupport';
 import { arrangeLineThrough, cellsOfType, playTurn } from './obstaclesSupport';
 
 type W = Record<string, any>;
@@ -96,5 +96,29 @@ describe('a downfall level', () => {
     expect(await page.evaluate(() => (window as unknown as W).levelsProps._iMoves)).toBe(before);
     expect(await page.evaluate(({ row, col }) => (window as unknown as W).gameBoard.getTile(row, col) !== null, a)).toBe(true);
     expect(await boardFault(page)).toBeNull();
+  });
+});
+
+describe('the board of a downfall level', () => {
+  test('the pause button covers none of the exit arrows under the board at 450, 540 and 850 wide', async () => {
+    await startLevel(page, DOWNFALL_LEVEL, { moves: 40 });
+    for (const [vw, vh, width] of [[390, 844, 450], [850, 960, 850], [540, 960, 540]]) {
+      await page.setViewportSize({ width: vw, height: vh });
+      await page.waitForFunction((w) => (window as unknown as W).game.width === w, width);
+      await nextFrames(page);
+      const hit = await page.evaluate(() => {
+        const w = window as unknown as W;
+        const s = w.guiManager.screenGame;
+        w.game.stage.updateTransform();
+        const btn = s.pauseBtn.getBounds();
+        const arrows = s.escFallImgGroup.children.filter((c: any) => c.alive).map((c: any) => c.getBounds());
+        return {
+          arrows: arrows.length,
+          covered: arrows.filter((b: any) => btn.x < b.x + b.width && b.x < btn.x + btn.width && btn.y < b.y + b.height && b.y < btn.y + btn.height).length,
+        };
+      });
+      expect(hit.arrows, 'at ' + width).toBeGreaterThan(0);
+      expect(hit.covered, 'at ' + width).toBe(0);
+    }
   });
 });

@@ -67,6 +67,26 @@ describe('pausing a move level', () => {
     expect((await play()).moves).toBe(12);
   });
 
+  it('the sound button over the pause screen covers no counter of the level at 450, 540 and 850 wide', async () => {
+    for (const [vw, vh, width] of [[390, 844, 450], [850, 960, 850], [540, 960, 540]]) {
+      await page.setViewportSize({ width: vw, height: vh });
+      await page.waitForFunction((w) => (window as unknown as W).game.width === w, width);
+      await sleep(300);
+      const hit = await page.evaluate(() => {
+        const w = window as unknown as W;
+        const s = w.guiManager.screenGame;
+        w.game.stage.updateTransform();
+        const btn = w.guiManager.screenSounds.sndBtn.getBounds();
+        const counters = [...s.upperBarImg.children, ...s.boostersParent.children];
+        return counters
+          .map((c: any) => c.getBounds())
+          .filter((b: any) => b.width > 0 && btn.x < b.x + b.width && b.x < btn.x + btn.width && btn.y < b.y + b.height && b.y < btn.y + btn.height)
+          .map((b: any) => [b.x, b.y, b.width, b.height].map(Math.round).join(','));
+      });
+      expect(hit, 'at ' + width).toEqual([]);
+    }
+  });
+
   it('continue resumes the level; the pause key during the leaving is ignored; the next swap counts', async () => {
     await click(page, pauseScreen('backToGameBtn'));
     await page.keyboard.press('Escape');

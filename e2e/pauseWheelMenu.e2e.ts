@@ -93,6 +93,29 @@ describe('lucky wheel', () => {
     expect(await stackOf(page)).toEqual(['screenMainMenu']);
   });
 
+  it('fits the wheel label, the countdown and "READY" in every language, to the button and under its icon', async () => {
+    const fits = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenMainMenu;
+      const ready = w.gameTexts.gameTextsLists.ReadyKey;
+      const out: Record<string, boolean[]> = {};
+      const nums: Record<string, number[]> = {};
+      w.game.stage.updateTransform();
+      const btn = s.luckyWheelBtn.getBounds();
+      for (const text of ['0:14:59', ready.en.toUpperCase(), ready.de.toUpperCase(), ready.ru.toUpperCase()]) {
+        s.setWheelLabel(text);
+        s.luckyNextSpinTimeTxt.updateText();
+        w.game.stage.updateTransform();
+        const b = s.luckyNextSpinTimeTxt.getBounds();
+        // Inside the button's width, and below the middle of the icon.
+        nums[text] = [b.x, b.width, btn.x, btn.width, s.luckyNextSpinTimeTxt.fontSize, s.luckyWheelBtn.scale.x];
+        out[text] = [b.x >= btn.x, b.x + b.width <= btn.x + btn.width, b.y > btn.y + btn.height / 2 - 1];
+      }
+      return { out, nums };
+    });
+    for (const [text, checks] of Object.entries(fits.out)) expect(checks, text + JSON.stringify(fits.nums[text])).toEqual([true, true, true]);
+  });
+
   it('becomes ready when the time has passed; back from the ready wheel spends no spin', async () => {
     await page.evaluate(() => {
       (window as unknown as W).gamePlay.luckyWheel_nextSpinMillis = Date.now() - 1000;
@@ -105,6 +128,41 @@ describe('lucky wheel', () => {
     expect(await page.evaluate(() => (window as unknown as W).gamePlay.luckyWheel_isEnabled)).toBe(true);
     await click(page, 'w.guiManager.screenMainMenu.luckyWheelBtn');
     await waitForScreens(page, 'screenLuckyWheel');
+  });
+
+  it.each([
+    [390, 844, 450],
+    [540, 960, 540],
+    [850, 960, 850],
+  ])('in a %ix%i window (game %i wide) the wheel, its pointer and its buttons lie inside the game', async (vw, vh, width) => {
+    await page.setViewportSize({ width: vw, height: vh });
+    await page.waitForFunction((w) => (window as unknown as W).game.width === w, width);
+    await sleep(300);
+    const parts = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenLuckyWheel;
+      w.game.stage.updateTransform();
+      const box = (o: any) => {
+        const b = o.getBounds();
+        return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+      };
+      return {
+        width: w.game.width,
+        height: w.game.height,
+        rim: box(s.rimImg),
+        pointer: box(s.pointerImg),
+        spin: box(s.rotateBtn),
+        back: box(s.backBtn),
+      };
+    });
+    expect(parts.width).toBe(width);
+    for (const [name, b] of Object.entries(parts).filter(([, v]) => typeof v === 'object') as [string, { left: number; right: number; top: number; bottom: number }][]) {
+      expect(b.left, name).toBeGreaterThanOrEqual(0);
+      expect(b.right, name).toBeLessThanOrEqual(width);
+      expect(b.top, name).toBeGreaterThanOrEqual(0);
+      expect(b.bottom, name).toBeLessThanOrEqual(parts.height);
+    }
+    if (vw === 850) await page.setViewportSize({ width: 540, height: 960 });
   });
 
   it('spins once, grants the prize, saves it with the next spin time, and then closes on a tap', async () => {

@@ -36,9 +36,9 @@ export function useGamePage(options: BrowserContextOptions = {}): GamePage {
   return g;
 }
 
-// Page errors, and console errors other than files that are not shipped yet.
+// Page errors and console errors, every one a fault.
 export function playErrors(errors: string[]): string[] {
-  return errors.filter((e) => !/Failed to load resource/.test(e));
+  return [...errors];
 }
 
 export function expectNoPlayErrors(errors: string[]): void {

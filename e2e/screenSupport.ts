@@ -11,9 +11,9 @@ export async function openStartPage(browser: Browser, url: string): Promise<Open
   return opened;
 }
 
-// Console noise of the canvas readbacks, and files not shipped yet, are no fault of the game.
+// Page errors and console errors seen so far, every one a fault.
 export function pageFaults(errors: string[]): string[] {
-  return errors.filter((e) => !/willReadFrequently|Failed to load resource/.test(e));
+  return [...errors];
 }
 
 // The page point of a display object (an expression over `w`, the window), from its world

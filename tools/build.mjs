@@ -6,9 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const target = join(root, 'dist');
-// Built beside dist/ and swapped in at the end, so a failed build leaves the last good site.
-const dist = join(root, 'dist.next');
+// BUILD_DIR builds elsewhere: the tests build their own copy, so a served dist/ stays put.
+const outName = process.env.BUILD_DIR || 'dist';
+const target = join(root, outName);
+// Built beside the target and swapped in at the end, so a failed build leaves the last good site.
+const dist = join(root, outName + '.next');
 
 const bundles = [
   { entry: 'plixLib/globals.ts', out: 'plixLib/plixLibrary.js', name: 'plixLibrary' },
@@ -58,4 +60,4 @@ for (const [from, to] of copies) {
 }
 rmSync(target, { recursive: true, force: true });
 renameSync(dist, target);
-console.log('built dist/');
+console.log(`built ${outName}/`);

@@ -1,6 +1,7 @@
 // Drives chromium through the built game (dist/) and writes a picture of each main screen
-// to docs/screens/: loading, main menu, a level with special pieces on the board, the
-// level selection and the game-over screen. A screen the game cannot show yet is skipped.
+// to docs/screens/: loading, main menu, the lucky wheel, the level selection, a level with
+// special pieces on the board, its pause screen and the game-over screen. A screen the game
+// cannot show yet is skipped.
 // Usage: npm run build, then node tools/screenshots.mjs
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -47,6 +48,28 @@ const scenes = [
       }
       await sleep(1800);
       return true;
+    },
+  },
+  {
+    name: 'lucky-wheel',
+    async run(page) {
+      // A spin is due, as for a player who waited; the wheel opens from its menu button.
+      const ok = await page.evaluate(() => {
+        const menu = window.guiManager?.screenMainMenu;
+        const play = window.gamePlay;
+        if (!menu?.luckyWheelClicked || !window.guiManager.screenLuckyWheel || !play) return false;
+        play.luckyWheel_nextSpinMillis = Date.now() - 1000;
+        play.luckyWheel_isEnabled = true;
+        menu.luckyWheelClicked();
+        return true;
+      });
+      if (!ok) return 'no lucky wheel';
+      await sleep(1500);
+      return true;
+    },
+    async after(page) {
+      await page.evaluate(() => window.guiManager.screenLuckyWheel.closeClicked());
+      await sleep(1200);
     },
   },
   {
@@ -102,6 +125,24 @@ const scenes = [
     },
   },
   {
+    name: 'pause',
+    async run(page) {
+      const ok = await page.evaluate(() => {
+        const screen = window.guiManager?.screenGame;
+        if (!screen?.pauseClicked || !window.guiManager.screenPause) return false;
+        screen.pauseClicked();
+        return true;
+      });
+      if (!ok) return 'no pause screen';
+      await sleep(1200);
+      return true;
+    },
+    async after(page) {
+      await page.evaluate(() => window.guiManager.screenPause.backToGameButtonClicked());
+      await sleep(800);
+    },
+  },
+  {
     name: 'game-over',
     async run(page) {
       const ok = await page.evaluate(() => {
@@ -139,8 +180,10 @@ async function main() {
       } catch (e) {
         result = e.message.split('\n')[0];
       }
-      if (result === true) await shoot(page, scene.name);
-      else console.log(`skipped ${scene.name}: ${result}`);
+      if (result === true) {
+        await shoot(page, scene.name);
+        await scene.after?.(page);
+      } else console.log(`skipped ${scene.name}: ${result}`);
     }
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // The small factories that screens build their content with: sprites, bitmap texts,
 // window bitmaps, outlined message textures, text re-setting and the grey veil.
+import { ownBitmapData } from './ownBitmapData';
 import { setObjectAnchor } from './helpers';
 import { maxGameResolution, minGameWidth } from './resolution';
 import { updateTextToWidth, textFromID } from './gameTexts';
@@ -26,7 +27,7 @@ function frameSize(atlas: string, frame: string): { w: number; h: number } {
 }
 
 function drawLayout(layout: WindowLayout, atlas: string, frames: string[], scaleY = 1): Phaser.BitmapData {
-  const bmd = game.make.bitmapData(Math.max(1, layout.width), Math.max(1, layout.height));
+  const bmd = ownBitmapData(layout.width, layout.height);
   const piece = game.make.image(0, 0, atlas, frames[0]);
   piece.scale.set(1, scaleY);
   for (const p of layout.pieces) {
@@ -189,7 +190,7 @@ export class GUIFactories {
 
     const fw = Math.max(1, Math.ceil(label.width));
     const fh = Math.max(1, Math.ceil(label.height));
-    const fill = game.make.bitmapData(fw, fh);
+    const fill = ownBitmapData(fw, fh);
     fill.draw(label, fw / 2, fh / 2);
     fill.blendSourceAtop();
     const image = game.make.image(0, 0, fillImageKey);
@@ -203,11 +204,11 @@ export class GUIFactories {
 
     const rw = Math.max(1, Math.ceil(label.width));
     const rh = Math.max(1, Math.ceil(label.height));
-    const result = game.make.bitmapData(rw, rh);
+    const result = ownBitmapData(rw, rh);
     result.draw(label, rw / 2, rh / 2);
     result.draw(fill, (rw - fw) / 2, (rh - fh) / 2);
 
-    // A canvas of its own: the bitmap data's canvases go back to the framework's pool.
+    // Copied out, since the bitmap data is destroyed below.
     const canvas = document.createElement('canvas');
     canvas.width = rw;
     canvas.height = rh;

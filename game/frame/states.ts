@@ -131,8 +131,9 @@ export const Preloader: PreloaderState = {
     if (SOUNDS_ENABLED) loadSounds();
     loadLevels();
     game.load.onFileComplete.add(Preloader.fileComplete, Preloader);
-    // Tweens already advance by one fixed step per frame: the game runs one logic update
-    // per rendered frame (forceSingleUpdate), so nothing further is switched here.
+    // Tweens are left on measured time: with one logic update per frame (forceSingleUpdate) the
+    // framework steps each tween by the frame's elapsed time, clamped to time.deltaMax (200 ms),
+    // and phaser-ce 2.20 has no switch to step tweens per frame instead.
     liftPauseOnPress();
   },
 

@@ -1,5 +1,6 @@
 // The level properties' board background: drawn once per level start into one bitmap,
 // from the drawing steps of levelBoardBackgroundPlan.ts.
+import { ownBitmapData } from '../frame/ownBitmapData';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { GAME_TILE_OFFSET, rgbToHex } from './jewelCodes';
 import { levelsProps, type LevelProperties } from './levelProperties';
@@ -25,7 +26,7 @@ function generateLevelBg(this: LevelProperties | void): void {
     lp.lvlBgImg = null;
   }
   const plan = levelBgPlanFor(lp);
-  const bitmap = game.make.bitmapData(Math.max(1, plan.width), Math.max(1, plan.height));
+  const bitmap = ownBitmapData(plan.width, plan.height);
   const cell = game.make.image(0, 0, ATLAS_PAK_GAME, PAK_GAME_FRAMES.board.cell);
   const c = lp.lineColor;
   const discColor = rgbToHex(c.r, c.g, c.b);

@@ -1,5 +1,6 @@
 // The level file and the fields of the level being played. Reading a record is plain
 // (levelFormat.ts); only the outline images need the framework.
+import { ownBitmapData } from '../frame/ownBitmapData';
 import { GAME_TILE_OFFSET } from './jewelCodes';
 import {
   BONUS_BOX_1,
@@ -136,7 +137,7 @@ export class LevelProperties {
 
   private outlineImage(width: number, height: number): Phaser.Image {
     const c = this.lineColor;
-    const bitmap = game.make.bitmapData(Math.max(1, width), Math.max(1, height));
+    const bitmap = ownBitmapData(width, height);
     bitmap.fill(c.r, c.g, c.b, c.al);
     return game.make.image(0, 0, bitmap);
   }

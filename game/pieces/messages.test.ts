@@ -38,6 +38,18 @@ describe('floating scores', () => {
     expect(last(a, 'y').properties.y).toBe(10);
   });
 
+  it('join a touching neighbour of one colour started in the same frame, and lift one of another colour', () => {
+    // Fake texts are 10 wide and 10 high.
+    const a = showScoreText(40, 60, 80, '#E61A00') as unknown as FakeSprite;
+    const joined = showScoreText(48, 60, 80, '#E61A00') as unknown as FakeSprite;
+    expect(joined).toBe(a);
+    expect([a.text, a.x, scores.countLiving()]).toEqual(['160', 44, 1]);
+    const other = showScoreText(52, 60, 80, '#2E7CF0') as unknown as FakeSprite;
+    expect(other).not.toBe(a);
+    expect(other.y).toBe(54);
+    expect(last(other, 'y').properties.y).toBe(4);
+  });
+
   it('refill a reused text, and free it when its rise ends', () => {
     const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
     finish(last(a, 'y'));
@@ -62,6 +74,21 @@ describe('messages', () => {
     expect(last(s, 'alpha').delay).toBe(fade);
     finish(up);
     expect(s.alive).toBe(false);
+  });
+
+  it.each([
+    ['a booster message over a booster message', () => showBoosterStartMessage('boster_extramove'), () => showBoosterStartMessage('boster_destroycolor')],
+    ['a praise over the end-bonus message', () => showMessage(MESSAGE_TYPE.HAPPY_MOMENT, ''), () => showMessage(MESSAGE_TYPE.GREAT, '')],
+    ['a booster message over a praise', () => showMessage(MESSAGE_TYPE.GREAT, ''), () => showBoosterStartMessage('boster_destroycolor')],
+  ])('%s: the new banner shows alone, the old one fades out at once', (_name, first, second) => {
+    const a = first() as unknown as FakeSprite;
+    const b = second() as unknown as FakeSprite;
+    expect(b).not.toBe(a);
+    const out = last(a, 'alpha');
+    expect([out.properties.alpha, out.delay ?? 0]).toEqual([0, 0]);
+    expect(out.duration).toBeLessThanOrEqual(150);
+    finish(out);
+    expect([a.alive, b.alive, b.alpha]).toEqual([false, true, 1]);
   });
 
   it('shows a booster message again on a second sprite, each with its rays', () => {

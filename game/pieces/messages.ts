@@ -8,6 +8,7 @@ import { MESSAGE_TEXTURE_PREFIX } from '../frame/messageTextures';
 import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../play/gameBoard';
 import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
 import { effectLayer, firstDead, hasImage, makeAtlasSprite, stopTweens } from './effectsPool';
+import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
@@ -23,11 +24,57 @@ export function initScoreTexts(): void {
   effectLayer('scoreTextGroup').callAll('kill', null);
 }
 
+// What a shown score started as: its row, its full width, its value and the frame it started in.
+interface ScoreStart {
+  y: number;
+  xs: number[];
+  width: number;
+  height: number;
+  colour: string;
+  value: number | string;
+  frame: number | undefined;
+}
+const scoreStarts = new WeakMap<Phaser.Text, ScoreStart>();
+
+function shownScores(group: Phaser.Group, frame: number | undefined): { text: Phaser.Text; shown: ShownScore }[] {
+  const out: { text: Phaser.Text; shown: ShownScore }[] = [];
+  for (const child of group.children as Phaser.Text[]) {
+    const start = child.alive ? scoreStarts.get(child) : undefined;
+    if (!start) continue;
+    // A joined score stands for its whole run of cells: its reach spans them all.
+    const [lo, hi] = [Math.min(...start.xs), Math.max(...start.xs)];
+    const x = (lo + hi) / 2;
+    out.push({ text: child, shown: { x, y: start.y, width: hi - lo + start.width, height: start.height, colour: start.colour, value: start.value, fresh: start.frame === frame } });
+  }
+  return out;
+}
+
 export function showScoreText(x: number, y: number, text: number | string, colour: unknown): Phaser.Text {
-  const t = firstDead<Phaser.Text>(effectLayer('scoreTextGroup')) ?? createScoreText();
+  const group = effectLayer('scoreTextGroup');
+  const frame = game.time?.now;
+  const t = firstDead<Phaser.Text>(group) ?? createScoreText();
   // Set on every show: a reused text must not keep the colour of its last score.
-  t.fill = scoreTextFill(colour);
+  const fill = scoreTextFill(colour);
+  t.fill = fill;
   t.text = String(text);
+  t.scale.set(1);
+  const width = Math.abs(t.width);
+  const height = Math.abs(t.height);
+  const others = shownScores(group, frame).filter((o) => o.text !== t);
+  const place = placeScore(others.map((o) => o.shown), { x, y, width, colour: fill, value: text });
+  if ('join' in place) {
+    // The neighbour shows the sum from its running rise; this text stays free.
+    t.kill();
+    const joined = others[place.join].text;
+    const start = scoreStarts.get(joined)!;
+    start.value = joinedValue(start.value, text);
+    start.xs.push(x);
+    joined.text = String(start.value);
+    joined.x = (Math.min(...start.xs) + Math.max(...start.xs)) / 2;
+    return joined;
+  }
+  scoreStarts.set(t, { y, xs: [x], width, height, colour: fill, value: text, frame });
+  y -= place.lift;
   t.anchor.set(0.5);
   t.scale.set(0);
   t.alpha = 1;
@@ -44,7 +91,22 @@ function showTexture(sprite: Phaser.Sprite, key: string): void {
   if (hasImage(key)) sprite.loadTexture(key);
 }
 
+// A banner on screen gives way to a new one: it fades out fast instead of lying under it.
+const GIVE_WAY_MS = 120;
+
+function retireBanners(): void {
+  for (const name of ['messageGroup', 'boosterStartMsgGroup'] as const) {
+    for (const banner of effectLayer(name).children as Phaser.Sprite[]) {
+      if (!banner.alive) continue;
+      stopTweens(banner);
+      const out = game.add.tween(banner).to({ alpha: 0 }, GIVE_WAY_MS, linear(), true);
+      out.onComplete.addOnce(() => banner.kill());
+    }
+  }
+}
+
 export function showMessage(type: string, variant = ''): Phaser.Sprite {
+  retireBanners();
   const group = effectLayer('messageGroup');
   const s = firstDead<Phaser.Sprite>(group) ?? game.add.sprite(0, 0, undefined, undefined, group);
   showTexture(s, MESSAGE_TEXTURE_PREFIX + type + variant);
@@ -84,6 +146,7 @@ function makeBoosterMessage(group: Phaser.Group): BoosterMessage {
 }
 
 export function showBoosterStartMessage(name: string): Phaser.Sprite {
+  retireBanners();
   const group = effectLayer('boosterStartMsgGroup');
   const s = firstDead<BoosterMessage>(group) ?? makeBoosterMessage(group);
   showTexture(s.msgImg, MESSAGE_TEXTURE_PREFIX + name);

@@ -370,7 +370,7 @@ export const gamePlay = {
     gamePlay.isNewRecord = false;
     gamePlay.timeModeSecondsLeft = levelsProps._iSeconds;
 
-    peer<{ playMusic?(id: number, force?: boolean): void }>('musicPlayer')?.playMusic?.(MUSIC_GAME);
+    peer<{ playMusic?(id: number, force?: boolean): void }>('musicPlayer')?.playMusic?.(MUSIC_GAME, true);
   },
 
   _startGame(): void {

@@ -66,11 +66,16 @@ describe('where the disc stops', () => {
 
 describe('wheel layout', () => {
   it.each([
-    [450, 500, 0.99],
-    [450, 900, 0.9],
-    [850, 480, 1.1],
-  ])('on a game %i wide a wheel of %i is scaled %f', (w, img, s) => {
+    [450, 540, 432 / 540],
+    [540, 540, 518 / 540],
+    [850, 540, 1.1],
+    [850, 900, 816 / 900],
+  ])('on a game %i wide a wheel %i wide is scaled %f', (w, img, s) => {
     expect(wheelScale(w, img)).toBeCloseTo(s, 10);
+  });
+
+  it.each([450, 540, 700, 850])('at %i wide the scaled rim stays inside the game width', (w) => {
+    expect(540 * wheelScale(w, 540)).toBeLessThanOrEqual(w);
   });
 
   it('puts rim light 0 on the boundary at 247.5 degrees, 235 from the hub, and light 3 at 22.5', () => {

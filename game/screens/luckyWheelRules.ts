@@ -89,10 +89,14 @@ export function angleCoords(angle: number, radius: number): [number, number] {
   return [radius * Math.cos(a), radius * Math.sin(a)];
 }
 
-// The wheel's scale: about 1.1 times the game width, kept within 0.9..1.1.
+// Share of the game width that the wheel's widest part (its rim) may take, so that the
+// whole rim stays on screen with a little room at both sides.
+export const WHEEL_WIDTH_SHARE = 0.96;
+
+// The wheel's scale: its widest part fits the game width, and it grows to at most 1.1.
 export function wheelScale(gameWidth: number, wheelWidth: number): number {
   if (wheelWidth <= 0) return 1;
-  return Math.min(1.1, Math.max(0.9, Math.floor(gameWidth * 1.1) / wheelWidth));
+  return Math.min(1.1, Math.floor(gameWidth * WHEEL_WIDTH_SHARE) / wheelWidth);
 }
 
 // Rim light i sits on the boundary 247.5 + 45 i degrees round from the top.

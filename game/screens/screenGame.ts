@@ -437,11 +437,18 @@ export class ScreenGame {
     this.vrchnak.frameName = giftFrame(r, 3);
   }
 
+  // A downfall level's exit arrows hang under the board by 0.9 of their height (see resetEscFallImgs).
+  private artBelowBoard(): number {
+    if (!levelsProps._bModeDownfall) return 0;
+    const frame = game.cache.getFrameByName(ATLAS_PAK_GAME, G.effects.exitDownfall);
+    return frame ? Math.ceil(frame.height * 0.9) : 0;
+  }
+
   updateGameBoardScalePosition(): void {
     const board = this.gameBoardGroup;
     if (board.children.length === 0) return;
     const size = this.boardSize();
-    const fit = boardFit(game.width, game.height, size.w, size.h, this.gameBoardMaxScale);
+    const fit = boardFit(game.width, game.height, size.w, size.h, this.gameBoardMaxScale, this.artBelowBoard());
     Object.assign(GAMEPLAY_BOARD_BOUNDRIES, fit.bounds);
     board.scale.set(fit.scale);
     board.position.set(fit.x, fit.y);

@@ -8,7 +8,6 @@ import {
   TEXT_COLOR_DARKBLUE,
   TEXT_COLOR_LIGHTBLUE2,
   TEXT_COLOR_LIGHTBLUE3,
-  TEXT_COLOR_LIGHTBLUE4,
   TEXT_COLOR_PURPLE,
   TEXT_COLOR_YELLOW,
   TEXT_FAIL_NOMOVES,
@@ -33,7 +32,7 @@ import { makeTween, startTween } from '../frame/tweenRestart';
 import { peer } from '../frame/peers';
 import { LEVELS_COUNT, levelsProps } from '../pieces/levelProperties';
 import { gamePlay } from '../play/gamePlay';
-import { failReason, resultTimeline } from './screenRules';
+import { FAIL_REASON_COLOR, failReason, resultTimeline } from './screenRules';
 import { buttons, fireShineParticle, guiManager, inputActive, makeScreenGroup, makeText, playSound, setInput, worldXY } from './screenKit';
 import type { ScreenBackground, ScreenForeground } from './screenLayers';
 
@@ -129,7 +128,7 @@ export class ScreenGameOver {
     this.rewardParent.scale.set(0);
     this.rewardParent.twn = makeTween(this.rewardParent.scale, { x: 1, y: 1 }, 250, Phaser.Easing.Quadratic.Out);
 
-    this.failReasonText = makeText(0, Math.floor(0.7 * h), '', { size: 34, family: font_text2, fill: TEXT_COLOR_LIGHTBLUE4, align: 'center', lineSpacing: -12 }, win);
+    this.failReasonText = makeText(0, Math.floor(0.7 * h), '', { size: 34, family: font_text2, fill: FAIL_REASON_COLOR, align: 'center', lineSpacing: -12 }, win);
     this.failReasonImg = game.make.sprite(0, Math.floor(0.7 * h), ATLAS_PAK_GAME, G.goals.blocks) as ScreenGameOver['failReasonImg'];
     this.failReasonImg.anchor.set(0, 0.5);
     this.failReasonImg.default_scale = 1;

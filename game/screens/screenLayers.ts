@@ -1,5 +1,6 @@
 // The two layers that frame every screen: the background (one picture per screen,
 // cross-faded, with falling snow) and the foreground curtain that closes over a switch.
+import { ownBitmapData } from '../frame/ownBitmapData';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_BG_FRAMES, PAK_GAME_FRAMES, PAK_MENU_FRAMES, snowFlakeFrame } from '../frame/frameNames';
 import { getRandomUIntInRange } from '../frame/helpers';
 import { maxGameResolution } from '../frame/resolution';
@@ -29,7 +30,7 @@ function makeFlakeTextures(): Phaser.BitmapData[] {
   const out: Phaser.BitmapData[] = [];
   for (let n = 1; n <= PAK_MENU_FRAMES.snowCount; n++) {
     const frame = game.cache.getFrameByName(ATLAS_PAK_MENU, snowFlakeFrame(n));
-    const bmd = game.make.bitmapData(frame?.width || 1, frame?.height || 1);
+    const bmd = ownBitmapData(frame?.width || 1, frame?.height || 1);
     if (frame) bmd.draw(game.make.image(0, 0, ATLAS_PAK_MENU, snowFlakeFrame(n)), 0, 0);
     out.push(bmd);
   }

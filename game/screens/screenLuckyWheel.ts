@@ -430,7 +430,9 @@ export class ScreenLuckyWheel {
     const c = centre();
     this.screenGroup!.position.set(c.x, c.y);
     if (!this.wasCreated) return;
-    if (this.canUpdateScale) this.wheelParent.scale.set(wheelScale(game.width, this.wheelImg.width));
+    // The rim is the widest part of the wheel.
+    const wide = Math.max(this.wheelImg.width, this.rimImg.width);
+    if (this.canUpdateScale) this.wheelParent.scale.set(wheelScale(game.width, wide));
     this.backBtn.x = -game.width / 2 + buttonDistanceFromSide;
   }
 

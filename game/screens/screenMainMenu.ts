@@ -1,10 +1,10 @@
 // The main menu: the logo, the play button that leads to the level selection, the lucky
 // wheel button with its countdown and the instructions button.
 import { MUSIC_MENU, SOUNDS_ENABLED, TEXT_COLOR_WHITEalmost, TEXT_READY, font_numbers2, sizeMultiplicator } from '../frame/constants';
-import { getRandomUIntInRange } from '../frame/helpers';
+import { getRandomUIntInRange, setObjectAnchor } from '../frame/helpers';
 import { ATLAS_PAK_BG, ATLAS_PAK_MENU, PAK_BG_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
 import type { GameButton } from '../frame/buttons';
-import { textFromID_upper } from '../frame/gameTexts';
+import { textFromID_upper, updateTextToWidth } from '../frame/gameTexts';
 import { musicPlayer } from '../frame/musicPlayer';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
@@ -16,6 +16,11 @@ import type { ScreenBackground } from './screenLayers';
 
 const CORNER = 110;
 const WHEEL_SCALE = 0.6;
+const WHEEL_LABEL_SIZE = 30;
+// The wheel label sits on the button's lower rim, no wider than this share of the button,
+// so that the wheel icon stays in sight.
+const WHEEL_LABEL_WIDTH = 0.9;
+const WHEEL_LABEL_DROP = 0.36;
 const DISABLED_TINT = 0x888888;
 
 function background(): ScreenBackground | undefined {
@@ -61,8 +66,8 @@ export class ScreenMainMenu {
 
     this.luckyWheelBtn = buttons().createOneImageButton(CORNER, h - CORNER, ATLAS_PAK_MENU, M.wheelButton, this.luckyWheelClicked, this, true, [WHEEL_SCALE, WHEEL_SCALE]);
     g.add(this.luckyWheelBtn);
-    this.luckyNextSpinTimeTxt = makeText(CORNER, h - CORNER, '', {
-      size: 30,
+    this.luckyNextSpinTimeTxt = makeText(CORNER, h - CORNER + this.wheelLabelDrop(), '', {
+      size: WHEEL_LABEL_SIZE,
       family: font_numbers2,
       fill: TEXT_COLOR_WHITEalmost,
       stroke: '#1B3A78',
@@ -86,12 +91,29 @@ export class ScreenMainMenu {
     if (gamePlay.luckyWheel_isEnabled) return;
     const now = Date.now();
     if (now > gamePlay.luckyWheel_nextSpinMillis) {
-      this.luckyNextSpinTimeTxt.text = textFromID_upper(TEXT_READY);
+      this.setWheelLabel(textFromID_upper(TEXT_READY));
       gamePlay.luckyWheel_isEnabled = true;
       this.enableLuckyWheelBtn();
     } else {
-      this.luckyNextSpinTimeTxt.text = wheelCountdownText(gamePlay.luckyWheel_nextSpinMillis - now);
+      this.setWheelLabel(wheelCountdownText(gamePlay.luckyWheel_nextSpinMillis - now));
     }
+  }
+
+  // The label of the wheel button, fitted to the button's width; refitted only when it changes.
+  private setWheelLabel(text: string): void {
+    const label = this.luckyNextSpinTimeTxt;
+    if (label.text === text) return;
+    label.text = text;
+    const frame = game.cache.getFrameByName(ATLAS_PAK_MENU, PAK_MENU_FRAMES.menu.wheelButton);
+    const width = (frame?.width ?? 160) * WHEEL_SCALE;
+    updateTextToWidth(label, Math.floor(WHEEL_LABEL_SIZE * sizeMultiplicator), Math.floor(WHEEL_LABEL_WIDTH * width));
+    // Centred on the button for the text it shows now, not for the empty text it was made with.
+    setObjectAnchor(label, 0.5, 0.5);
+  }
+
+  private wheelLabelDrop(): number {
+    const frame = game.cache.getFrameByName(ATLAS_PAK_MENU, PAK_MENU_FRAMES.menu.wheelButton);
+    return Math.floor(WHEEL_LABEL_DROP * (frame?.height ?? 160) * WHEEL_SCALE);
   }
 
   playButtonClicked(): void {
@@ -195,7 +217,7 @@ export class ScreenMainMenu {
     if (parent.moveTW) parent.moveTW = startTween(parent.moveTW);
     setInput(this, false);
     if (gamePlay.luckyWheel_isEnabled) {
-      this.luckyNextSpinTimeTxt.text = textFromID_upper(TEXT_READY);
+      this.setWheelLabel(textFromID_upper(TEXT_READY));
       this.enableLuckyWheelBtn();
     } else {
       this.disableLuckyWheelBtn();

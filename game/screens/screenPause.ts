@@ -26,7 +26,16 @@ type PulsedButton = GameButton & { pulseTw?: Phaser.Tween };
 interface SoundButtonLayer {
   showBtn?(): void;
   hideBtn?(): void;
+  placeBtn?(x: number, y: number): void;
+  placeBtnInCorner?(): void;
 }
+
+function soundButton(): SoundButtonLayer | undefined {
+  return SOUNDS_ENABLED ? (guiManager.screenSounds as SoundButtonLayer | undefined) : undefined;
+}
+
+// Gap between the level ribbon's lower edge and the sound button's centre.
+const SOUND_BTN_BELOW_RIBBON = 60;
 
 function background(): ScreenBackground | undefined {
   return guiManager.screenBackground as unknown as ScreenBackground | undefined;
@@ -111,7 +120,7 @@ export class ScreenPause {
     playSound(SOUND_IDS.button);
     gamePlay.resumeGamePlay();
     guiManager.screenSwitcher_closeOverlayScreen();
-    if (SOUNDS_ENABLED) (guiManager.screenSounds as SoundButtonLayer | undefined)?.hideBtn?.();
+    soundButton()?.hideBtn?.();
   }
 
   restartClicked(): void {
@@ -163,6 +172,7 @@ export class ScreenPause {
     this.stuha3.y = 0;
     this.stuha2.alpha = 0;
     this.stuha3.alpha = 0;
+    this.placeSoundButton();
   }
 
   showScreenOver(): void {
@@ -197,12 +207,20 @@ export class ScreenPause {
 
   hideScreenOver(): void {
     this.screenGroup!.visible = false;
+    soundButton()?.placeBtnInCorner?.();
     this.pulseTw.stop();
     this.backToGameBtn.scale.set(BTN_SCALE);
   }
 
   onResolutionChange(): void {
     this.screenGroup!.x = Math.floor(game.width / 2);
+    if (this.screenGroup!.visible) this.placeSoundButton();
+  }
+
+  // The corner holds the in-game goal box: the sound switch sits under the level ribbon.
+  private placeSoundButton(): void {
+    const below = this.base.y + LEVEL_DOWN + this.stuha3.height / 2 + SOUND_BTN_BELOW_RIBBON;
+    soundButton()?.placeBtn?.(Math.floor(game.width / 2), Math.floor(below));
   }
 
   resetScreenTexts(): void {}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   boardFit,
+  contrastRatio,
+  FAIL_REASON_COLOR,
+  GAME_OVER_PAPER_DARKEST,
   controlsLayout,
   countUpStep,
   failReason,
@@ -30,6 +33,10 @@ describe('in-game screen', () => {
     expect(boardFit(850, 960, 300, 300, 1.1).scale).toBe(1.1);
     expect(boardFit(850, 960, 300, 300, 1).scale).toBe(1);
     expect(boardFit(850, 960, 300, 300, 1)).toMatchObject({ x: 275, y: 411 });
+    // Art under the board is fitted with it: board and arrows end inside the bounds.
+    const low = boardFit(540, 960, 400, 700, 1.1, 60);
+    expect(low.y + (700 + 60) * low.scale).toBeLessThanOrEqual(low.bounds.yMax);
+    expect(low.scale).toBeLessThan(boardFit(540, 960, 400, 700, 1.1).scale);
   });
 
   it('fills the score bar to the third star at the three-star score and to the whole frame above it', () => {
@@ -192,5 +199,16 @@ describe('game over', () => {
 
   it('a loss shows its buttons after 300 ms', () => {
     expect(resultTimeline(false, 0, false, false)).toEqual({ newBestAt: null, rewardAt: null, buttonsAt: 300, starDelays: [] });
+  });
+});
+
+describe('game over colours', () => {
+  it('measures contrast as the WCAG formula does', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#777777', '#777777')).toBe(1);
+  });
+
+  it('the reason line reads as large text on the window (at least 3:1, WCAG AA)', () => {
+    expect(contrastRatio(FAIL_REASON_COLOR, GAME_OVER_PAPER_DARKEST)).toBeGreaterThanOrEqual(3);
   });
 });

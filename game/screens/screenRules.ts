@@ -13,13 +13,17 @@ export interface BoardFit {
 // The board's picture is fitted into the band from 28 % to 89 % of the height, never
 // larger than maxScale; the scale shown is rounded down to two decimals, the position is
 // computed with the unrounded one.
-export function boardFit(w: number, h: number, boardW: number, boardH: number, maxScale: number): BoardFit {
+// `below` is the height of the board's own art that hangs under its last row (the exit
+// arrows of a downfall level), in board units: it is fitted into the same bounds, so that
+// it stays clear of the pause button in the bottom corner.
+export function boardFit(w: number, h: number, boardW: number, boardH: number, maxScale: number, below = 0): BoardFit {
   const bounds = { xMin: 15, xMax: w - 15, yMin: Math.floor(h * 0.28), yMax: Math.floor(h * 0.89) };
-  const s = Math.min((bounds.xMax - bounds.xMin) / boardW, (bounds.yMax - bounds.yMin) / boardH, maxScale);
+  const tall = boardH + below;
+  const s = Math.min((bounds.xMax - bounds.xMin) / boardW, (bounds.yMax - bounds.yMin) / tall, maxScale);
   return {
     scale: Math.floor(s * 100) / 100,
     x: Math.floor(bounds.xMin + (bounds.xMax - bounds.xMin - boardW * s) / 2),
-    y: Math.floor(bounds.yMin + (bounds.yMax - bounds.yMin - boardH * s) / 2),
+    y: Math.floor(bounds.yMin + (bounds.yMax - bounds.yMin - tall * s) / 2),
     bounds,
   };
 }
@@ -247,3 +251,21 @@ export function resultTimeline(won: boolean, stars: number, newRecord: boolean, 
   if (reward) rewardAt = t += 250;
   return { newBestAt, rewardAt, buttonsAt: t + 250, starDelays };
 }
+
+// Contrast ratio of two "#rrggbb" colours by the WCAG luminance formula (1 to 21).
+export function contrastRatio(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// The game-over window's paper where the reason line stands, at its darkest (under the
+// screen's veil), and the reason line's colour: dark enough for large text on it.
+export const GAME_OVER_PAPER_DARKEST = '#AEBAC6';
+export const FAIL_REASON_COLOR = '#2E4F7F';

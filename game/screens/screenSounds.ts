@@ -43,6 +43,16 @@ export class ScreenSounds {
     this.fade = game.add.tween(this.sndBtn).to({ alpha }, FADE_MS, Phaser.Easing.Linear.None, true);
   }
 
+  // Screens whose corner is taken by their own counters (the pause screen over the in-game
+  // goal box) put the button elsewhere while they show; game coordinates.
+  placeBtn(x: number, y: number): void {
+    this.sndBtn.position.set(x, y);
+  }
+
+  placeBtnInCorner(): void {
+    this.placeBtn(buttonDistanceFromSide, buttonDistanceFromSide);
+  }
+
   showBtn(): void {
     this.sndBtn.isClickable = true;
     this.sndBtn.inputEnabled = true;

@@ -6,7 +6,7 @@ import {
 } from './paint.mjs';
 import {
   CELL_SIZE, GEMS, PIECE_SIZE, blockTile, boardCell, boxPiece, classicPiece, crate, downfallPiece,
-  drawGem, escaperPiece, lineBomb, present, rope, ropeLock, roundBomb, spectrumPiece,
+  drawGem, escaperPiece, lineBomb, present, rope, ropeLock, roundBomb, spawnerWheel, spectrumPiece,
 } from './pieces.mjs';
 import {
   BOOSTER_PICTURES, bubbleIcon, boosterSlot, giftBackdrop, giftBody, giftLid, hourglass, iceCube,
@@ -203,18 +203,8 @@ export function gameRecipes(F) {
     ]);
     ctx.fillRect(0, 0, 128, 128);
   });
-  add(G.effects.spawnerWheel, 60, 60, (ctx) => {
-    // A little snow-crystal wheel that turns on the spawner cell.
-    circlePath(ctx, 30, 30, 27);
-    ctx.fillStyle = 'rgba(150,220,255,0.28)';
-    ctx.fill();
-    ctx.strokeStyle = 'rgba(220,245,255,0.8)';
-    ctx.lineWidth = 3;
-    ctx.setLineDash([7, 5]);
-    ctx.stroke();
-    ctx.setLineDash([]);
-    snowflake(ctx, 30, 30, 20, 'rgba(235,250,255,0.9)', 0.13);
-  });
+  const sw = spawnerWheel();
+  add(G.effects.spawnerWheel, sw.w, sw.h, sw.draw);
   add(G.effects.exitEscape, 64, 56, (ctx) => exitArrow(ctx, 64, 56, true));
   add(G.effects.exitDownfall, 64, 56, (ctx) => exitArrow(ctx, 64, 56, false));
 

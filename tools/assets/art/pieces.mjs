@@ -250,7 +250,10 @@ export function spectrumPiece() {
   };
 }
 
-// Escapers: a soap-bubble of the colour that holds the colour's gem.
+// Escapers: a bold bubble of the colour that holds the colour's gem, ringed dark and white
+// so that it stands out from the plain gems on a small cell, with an arrow up to the exit.
+const ESCAPER_OUTLINE = '#0b1838';
+
 export function escaperPiece(i) {
   return {
     w: PIECE_SIZE,
@@ -258,35 +261,97 @@ export function escaperPiece(i) {
     draw(ctx) {
       const c = GEMS[i].color;
       const cx = 56;
-      const cy = 56;
-      const r = 50;
+      const cy = 58;
+      const r = 48;
+      withShadow(ctx, { blur: 6, dy: 3 }, () => {
+        circlePath(ctx, cx, cy, r + 4);
+        ctx.fillStyle = ESCAPER_OUTLINE;
+        ctx.fill();
+      });
+      // A ring in the full colour, then a light core for the gem to sit on.
       circlePath(ctx, cx, cy, r);
-      ctx.fillStyle = radial(ctx, cx, cy, r * 0.2, cx, cy, r, [
-        [0, rgba(lighten(c, 0.6), 0.25)],
-        [0.75, rgba(lighten(c, 0.3), 0.45)],
-        [1, rgba(c, 0.85)],
+      ctx.fillStyle = linear(ctx, 0, cy - r, 0, cy + r, [
+        [0, lighten(c, 0.25)],
+        [1, darken(c, 0.2)],
       ]);
       ctx.fill();
-      drawGem(ctx, i, cx, cy + 2, 66, { shadow: false, twinkle: false });
-      circlePath(ctx, cx, cy, r);
-      ctx.strokeStyle = rgba(lighten(c, 0.7), 0.95);
+      circlePath(ctx, cx, cy, r - 9);
+      ctx.fillStyle = radial(ctx, cx, cy - 8, 4, cx, cy, r - 9, [
+        [0, lighten(c, 0.85)],
+        [1, lighten(c, 0.45)],
+      ]);
+      ctx.fill();
+      circlePath(ctx, cx, cy, r - 9);
+      ctx.strokeStyle = '#ffffff';
       ctx.lineWidth = 3;
       ctx.stroke();
-      // Rainbow sheen and highlights of a bubble.
+      drawGem(ctx, i, cx, cy + 3, 58, { shadow: false, twinkle: false });
+      // The arrow up, on the ring's top: white with the dark outline.
+      ctx.beginPath();
+      ctx.moveTo(cx, 2);
+      ctx.lineTo(cx + 15, 18);
+      ctx.lineTo(cx + 6, 18);
+      ctx.lineTo(cx + 6, 26);
+      ctx.lineTo(cx - 6, 26);
+      ctx.lineTo(cx - 6, 18);
+      ctx.lineTo(cx - 15, 18);
+      ctx.closePath();
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      ctx.strokeStyle = ESCAPER_OUTLINE;
+      ctx.lineWidth = 3;
+      ctx.lineJoin = 'round';
+      ctx.stroke();
+      gloss(ctx, cx - 22, cy - 24, 10, 6, 0.8);
+    },
+  };
+}
+
+// The escapers' spawner: a gold cog that turns on its cell, with a dark outline and an open
+// centre, so that the piece on the cell shows through it.
+export function spawnerWheel() {
+  return {
+    w: 60,
+    h: 60,
+    draw(ctx) {
+      const cx = 30;
+      const cy = 30;
+      const teeth = 8;
+      const cog = () => {
+        ctx.beginPath();
+        for (let k = 0; k < teeth * 2; k++) {
+          const a0 = (k / (teeth * 2)) * Math.PI * 2;
+          const a1 = ((k + 1) / (teeth * 2)) * Math.PI * 2;
+          const rr = k % 2 === 0 ? 29 : 24;
+          ctx.arc(cx, cy, rr, a0, a1);
+        }
+        ctx.closePath();
+      };
+      cog();
+      ctx.fillStyle = ESCAPER_OUTLINE;
+      ctx.fill();
       ctx.save();
-      ctx.lineWidth = 4;
-      ctx.strokeStyle = 'rgba(255,255,255,0.55)';
-      ctx.beginPath();
-      ctx.arc(cx, cy, r - 7, Math.PI * 1.05, Math.PI * 1.45);
-      ctx.stroke();
-      ctx.strokeStyle = 'rgba(255,230,140,0.45)';
-      ctx.beginPath();
-      ctx.arc(cx, cy, r - 6, Math.PI * 0.1, Math.PI * 0.45);
-      ctx.stroke();
+      ctx.translate(cx, cy);
+      ctx.scale(0.9, 0.9);
+      ctx.translate(-cx, -cy);
+      cog();
+      ctx.fillStyle = linear(ctx, 0, 0, 0, 60, [
+        [0, '#ffe680'],
+        [1, '#e89a10'],
+      ]);
+      ctx.fill();
       ctx.restore();
-      gloss(ctx, cx - 20, cy - 26, 14, 8, 0.9);
-      circlePath(ctx, cx + 24, cy + 26, 4);
-      ctx.fillStyle = 'rgba(255,255,255,0.7)';
+      // Open centre, ringed.
+      ctx.globalCompositeOperation = 'destination-out';
+      circlePath(ctx, cx, cy, 17);
+      ctx.fill();
+      ctx.globalCompositeOperation = 'source-over';
+      circlePath(ctx, cx, cy, 17);
+      ctx.strokeStyle = ESCAPER_OUTLINE;
+      ctx.lineWidth = 3;
+      ctx.stroke();
+      circlePath(ctx, cx, cy, 17);
+      ctx.fillStyle = 'rgba(255,230,130,0.22)';
       ctx.fill();
     },
   };
@@ -446,50 +511,76 @@ export function crate(ctx, x, y, w, h, level, rnd) {
   snowCap(ctx, x + 4, y + 2, w - 8, 12, rnd);
 }
 
-// Ice under the pieces: three strengths, clearer to deeper blue.
+// Ice under the pieces: three strengths that differ over the whole cell, so the count reads
+// at a glance round the piece on it: pale frost with one white frame, mid blue with two
+// frames and cracks, deep blue with three frames and a lattice.
 export function blockTile(levelIndex, rnd) {
   return {
     w: CELL_SIZE,
     h: CELL_SIZE,
     draw(ctx) {
-      const tones = ['#bfe9ff', '#7fcaf5', '#4a9ae0'];
+      const tones = ['#cdeeff', '#3f9fea', '#1a3a99'];
       const c = tones[levelIndex];
       roundRectPath(ctx, 1, 1, 64, 64, 9);
       ctx.fillStyle = linear(ctx, 0, 0, 66, 66, [
-        [0, rgba(lighten(c, 0.4), 0.95)],
-        [0.5, rgba(c, 0.9)],
-        [1, rgba(darken(c, 0.25), 0.95)],
+        [0, rgba(lighten(c, levelIndex === 2 ? 0.12 : 0.3), levelIndex === 0 ? 0.8 : 0.97)],
+        [1, rgba(darken(c, 0.2), levelIndex === 0 ? 0.8 : 0.97)],
       ]);
       ctx.fill();
-      ctx.strokeStyle = 'rgba(255,255,255,0.85)';
-      ctx.lineWidth = 2.5;
-      ctx.stroke();
-      // Frost lines; more for the stronger ice.
-      ctx.strokeStyle = 'rgba(255,255,255,0.55)';
-      ctx.lineWidth = 1.5;
-      for (let k = 0; k < 2 + levelIndex * 2; k++) {
-        const x0 = 6 + rnd() * 54;
-        const y0 = 6 + rnd() * 54;
-        ctx.beginPath();
-        ctx.moveTo(x0, y0);
-        ctx.lineTo(x0 + (rnd() - 0.5) * 30, y0 + (rnd() - 0.5) * 30);
+      if (levelIndex === 2) {
+        // A lattice of thick ice over the whole cell.
+        ctx.save();
+        roundRectPath(ctx, 1, 1, 64, 64, 9);
+        ctx.clip();
+        ctx.strokeStyle = 'rgba(170,215,255,0.4)';
+        ctx.lineWidth = 3;
+        for (let k = -66; k < 132; k += 16) {
+          ctx.beginPath();
+          ctx.moveTo(k, 0);
+          ctx.lineTo(k + 66, 66);
+          ctx.stroke();
+          ctx.beginPath();
+          ctx.moveTo(k + 66, 0);
+          ctx.lineTo(k, 66);
+          ctx.stroke();
+        }
+        ctx.restore();
+      } else if (levelIndex === 1) {
+        // Cracks running from the corners.
+        ctx.strokeStyle = 'rgba(255,255,255,0.7)';
+        ctx.lineWidth = 2;
+        for (const [x0, y0, dx, dy] of [[3, 3, 1, 1], [63, 3, -1, 1], [3, 63, 1, -1], [63, 63, -1, -1]]) {
+          ctx.beginPath();
+          ctx.moveTo(x0, y0);
+          let x = x0;
+          let y = y0;
+          for (let k = 0; k < 3; k++) {
+            x += dx * (5 + rnd() * 4);
+            y += dy * (5 + rnd() * 4);
+            ctx.lineTo(x, y);
+          }
+          ctx.stroke();
+        }
+      }
+      // One white frame per strength, from the edge inwards.
+      for (let k = 0; k <= levelIndex; k++) {
+        const inset = 2.5 + k * 5.5;
+        roundRectPath(ctx, inset, inset, 66 - 2 * inset, 66 - 2 * inset, Math.max(3, 9 - k * 2));
+        ctx.strokeStyle = k === 0 ? '#ffffff' : 'rgba(255,255,255,0.85)';
+        ctx.lineWidth = 3;
         ctx.stroke();
       }
       // Bevel shine.
-      ctx.fillStyle = 'rgba(255,255,255,0.35)';
+      ctx.fillStyle = 'rgba(255,255,255,0.3)';
       ctx.beginPath();
       ctx.moveTo(5, 5);
       ctx.lineTo(61, 5);
-      ctx.lineTo(50, 14);
-      ctx.lineTo(14, 14);
-      ctx.lineTo(14, 50);
+      ctx.lineTo(54, 11);
+      ctx.lineTo(11, 11);
+      ctx.lineTo(11, 54);
       ctx.lineTo(5, 61);
       ctx.closePath();
       ctx.fill();
-      // Level marks in the corner: one to three small crystals.
-      for (let k = 0; k <= levelIndex; k++) {
-        snowflake(ctx, 52 - k * 11, 53, 4.5, 'rgba(255,255,255,0.95)', 0.22);
-      }
     },
   };
 }
