@@ -5,6 +5,7 @@ import './mUtils/storageMembers'; // before the load, so that its start steps ru
 import * as plixCore from './core/load';
 import './mUtils/scriptLoadingMembers';
 import './mUtils/appModeMembers';
+import './mUtils/pendingStubs';
 
 // mSetup
 import * as plixSetup from './mSetup/mSetup';

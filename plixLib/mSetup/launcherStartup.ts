@@ -51,6 +51,11 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   s.setPageTitle();
   if (typeof u.createDebugElements === 'function') u.createDebugElements();
   s.convertStageSettings(stageSettings);
+  s.setOrientationLocks();
+  s.doFsControlsCheck();
+  s.setOrientationFixes();
+  s.createOrientationOverlay();
+  s.createFullscreenOverlay();
   s.doStorageCheck();
   s.runStartGate();
 }

@@ -2,6 +2,8 @@
 // (see mSetup.ts). Operations call each other through this object, as the page and the
 // game see it.
 import type { Hook, HookList, LaunchHookKey } from './hookList';
+import { createOrientationFields, type IconKind } from './orientationLock';
+import { createFullscreenFields } from './fullscreenOverlay';
 
 export type Rules = Record<string, unknown>;
 
@@ -28,6 +30,29 @@ export interface SetupUtils {
   enableApkSettings?(options: unknown): void;
   createDebugElements?(): void;
   setCustomUrlTargets?(targets: unknown): void;
+
+  // Sizes and platform flags that the overlays read.
+  wInner: number;
+  hInner: number;
+  wScreen: number;
+  hScreen: number;
+  wvios: boolean;
+  wvandroid: boolean;
+  ioschrome: boolean;
+  insideIframe: boolean;
+  startedFullscreen: boolean;
+  fsReady: boolean;
+  isFullscreen(): boolean;
+  isFullscreenEnabled(): unknown;
+  updateScreenDimension(): void;
+  compareVersionNumber(a: unknown, b: unknown): number;
+  // Style helpers, the colour solver and the built-in pictures.
+  cssNoSelect?(element: HTMLElement): void;
+  cssGradientColor?(element: HTMLElement, gradient: string, fallback?: string): void;
+  cssTranslateXY?(element: HTMLElement, x: string | number, y: string | number, scale?: number): void;
+  hexToCssFilter?(hex: string): { filter: string };
+  getOrientationLockImage?(): string;
+  getFsIconImage?(): string;
 }
 
 // The utilities module's members named by module: receiver and tracker slots.
@@ -110,6 +135,9 @@ export function createSetupFields() {
     // Storage check.
     arrPlixStorages: [] as unknown[],
     storageCheckStarted: false,
+
+    ...createOrientationFields(),
+    ...createFullscreenFields(),
   };
 }
 
@@ -176,6 +204,54 @@ export interface SetupOperations {
   sendCustomAnalytic(tracker: string, key: string, action: string, category: string, label: string): boolean;
 
   getExposedObject(): Record<string, (...args: never[]) => unknown>;
+
+  createOrientationOverlay(): void;
+  setOrientationLocks(): void;
+  setOrientationFixes(): void;
+  getCorrectInnerValue(dimension: 'width' | 'height', adjust?: boolean): number;
+  getIconScaleFactor(orientation: string, kind: IconKind): number;
+  updateIconScaleFactor(
+    kind: IconKind,
+    orientation: string,
+    base: number,
+    capFactor: number,
+    ratios: { landscape: number; portrait: number },
+  ): number;
+  manageOrientationLock(caller: string): void;
+  showOrientationLock(caller: string): void;
+  hideOrientationLock(caller: string): void;
+  triggerOrientationLock(list?: unknown): void;
+  isOrientationLockActive(): boolean;
+  screenLock(): void;
+  setScreenLock(value: string): void;
+  updateOrientOverlayDimension(): void;
+  updateOrientationLock(outerWidth?: number, outerHeight?: number, innerWidth?: number, innerHeight?: number): void;
+  updateOrientationScaleImage(orientation?: string): void;
+  customOrientationScaleImage(x: string | number, y: string | number, scale: number): void;
+
+  doFsControlsCheck(): void;
+  createFullscreenOverlay(): void;
+  createFullscreenTapZoom(): void;
+  goFullscreen(): void;
+  exitFullscreen(): void;
+  manageFullscreen(): void;
+  rotateFullscreen(event?: Event): void;
+  updateFsOverlayDimension(size?: { width?: string; height?: string }): void;
+  getOverlayDimension(dimension: 'width' | 'height'): string;
+  showFsOverlay(): void;
+  hideFsOverlay(): void;
+  setFsOverlayBehind(): void;
+  repositionFsOverlay(): void;
+  deleteFsOverlay(): void;
+  toggleFsTapZoom(): void;
+  deleteFsTapZoom(): void;
+  hideFsOverlayBundle(): void;
+  updateTapZoomScaleImage(orientation?: string): void;
+  customTapZoomScaleImage(x: string | number, y: string | number, scale: number): void;
+  isFsOverlayActive(): boolean;
+  isFsTapZoomActive(): boolean;
+  isFsTapZoomSet(): boolean;
+  updateScreenDimension(): void;
 
   doStorageCheck(): void;
   checkParentStorages(next: () => void): void;

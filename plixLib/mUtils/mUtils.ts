@@ -145,6 +145,8 @@ export interface MUtils {
 
   allowFullscreen: boolean;
   startedFullscreen: boolean;
+  // True while the fullscreen prompt's layer exists.
+  fsReady: boolean;
   noFullscreen: boolean;
   insideIframe: boolean;
   hascookie: boolean;
@@ -467,6 +469,7 @@ export function createUtilsModule(): MUtils {
 
     allowFullscreen: false,
     startedFullscreen: false,
+    fsReady: false,
     noFullscreen: false,
     insideIframe: false,
     hascookie: false,
