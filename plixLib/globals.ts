@@ -2,10 +2,13 @@
 // Each module area imports its modules here and adds them to `published` below.
 // mUtils
 import './mUtils/storageMembers'; // before the load, so that its start steps run in place
+import './mUtils/entities'; // before the load too: the start builds the entities
+import './mUtils/urlTargets';
 import * as plixCore from './core/load';
 import './mUtils/scriptLoadingMembers';
 import './mUtils/appModeMembers';
 import './mUtils/pendingStubs';
+import './mUtils/netMembers';
 
 // mSetup
 import * as plixSetup from './mSetup/mSetup';

@@ -48,9 +48,11 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   s.pathVeilo = String(u.getRule('VEILO_PATH') ?? '');
   s.skipVeilo = s.checkSkipSplash();
   s.setCustomUrlTargets();
+  s.applyColorScheme?.();
   s.setPageTitle();
   if (typeof u.createDebugElements === 'function') u.createDebugElements();
   s.convertStageSettings(stageSettings);
+  s.manageViewport?.();
   s.setOrientationLocks();
   s.doFsControlsCheck();
   s.setOrientationFixes();

@@ -8,6 +8,7 @@ import * as startup from './launcherStartup';
 import * as storageCheck from './storageCheck';
 import * as orientation from './orientationLock';
 import * as fullscreen from './fullscreenOverlay';
+import { viewportMembers } from './viewport';
 import { installSetupModule } from '../core/library';
 import { mSetup, type SetupOperations } from './setupState';
 
@@ -102,6 +103,7 @@ const operations: SetupOperations = {
 };
 
 Object.assign(mSetup, operations);
+Object.assign(mSetup, viewportMembers(mSetup));
 // The library's global functions reach the launcher through this.
 installSetupModule(mSetup);
 

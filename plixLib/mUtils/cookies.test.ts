@@ -102,6 +102,18 @@ describe('cookie jar', () => {
     expect(second.win.document.cookie).toBe('lang=de');
   });
 
+  it('the debug lines of a reload name the saved cookies and the record\'s size, never a value', () => {
+    const first = jarPage();
+    first.win.document.cookie = 'token=s3cr3t; path=/';
+    const win = fakeWindow({ cookies: 'throws' });
+    (win.localStorage as Storage).setItem(RECORD_KEY, first.ls.getItem(RECORD_KEY)!);
+    const { u } = startedModule(win, { DEBUG: 1 });
+    u.buildStorageLogic(['local', 'cookie']);
+    expect(win.document.cookie).toBe('token=s3cr3t');
+    expect(win.console.lines.some((l) => l.includes('saved cookie [token]'))).toBe(true);
+    expect(win.console.lines.filter((l) => l.includes('s3cr3t'))).toEqual([]);
+  });
+
   it('with writable cookies the document keeps its own property, counted at once', () => {
     const win = fakeWindow();
     const own = Object.getOwnPropertyDescriptor(win.document, 'cookie');

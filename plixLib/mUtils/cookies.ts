@@ -245,7 +245,8 @@ export const cookieOperations = (u: StorageModule) => ({
     try {
       if (mode === 'load') {
         const jar = (u.win as unknown as Record<string, unknown>)[argument] as PlixStorage;
-        if (typeof record === 'string') debugLog(u, 'saved cookies: ' + record);
+        // Names and sizes only: cookie values never reach a log line.
+        if (typeof record === 'string') debugLog(u, 'saved cookies: ' + record.length + ' characters');
         const now = Date.now();
         for (const entry of recordEntries(record)) {
           if (isExpiredCookie(entry.value, now)) continue;

@@ -2,13 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   REMOTE_BUFFER_LIMIT,
-  base64Utf8,
   buildReplacementConsole,
   CAPTURE_ROUTES,
   remoteLogId,
-  remoteLogUrl,
+  remoteLogRequest,
+  type RemoteRequest,
   stripMarkup,
 } from './log';
+import { encodeText } from './b64';
 import { createUtilsModule, type MUtils } from './mUtils';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
@@ -20,7 +21,7 @@ interface Bench {
   log: ReturnType<typeof vi.fn>;
   info: ReturnType<typeof vi.fn>;
   panel: HTMLElement;
-  sent: string[];
+  sent: RemoteRequest[];
 }
 
 function bench(where: string, ua = CHROME, extra: Record<string, unknown> = {}): Bench {
@@ -32,8 +33,8 @@ function bench(where: string, ua = CHROME, extra: Record<string, unknown> = {}):
   u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), DEBUG_WHERE: where, SERVER_LOG: 'https://log.example/', ...extra };
   u.uAgent = ua;
   Object.assign(u, { getDbgCanvas: () => panel });
-  const sent: string[] = [];
-  u.setRemoteLogSender((url) => sent.push(url));
+  const sent: RemoteRequest[] = [];
+  u.setRemoteLogSender((request) => sent.push(request));
   return { u, log, info, panel, sent };
 }
 
@@ -151,14 +152,14 @@ describe('remote log', () => {
   it('sends the encoded text; a line from printLog ends in ","', () => {
     b.u.remoteLog('abc');
     b.u.printLog('abc');
-    const payloads = b.sent.map((url) => decodeURIComponent(new URL(url).searchParams.get('line') ?? ''));
-    expect(payloads).toEqual([base64Utf8('abc'), base64Utf8('abc,')]);
+    expect(b.sent.map((r) => r.body.line)).toEqual([encodeText('abc'), encodeText('abc,')]);
+    expect(b.sent[0]).toEqual({ url: 'https://log.example/plixlog/', body: { id: 'html5_glimmora', line: encodeText('abc') } });
   });
 
   it('uses the text codec of the entities when it is there', () => {
     Object.assign(b.u, { entities: { b64: { encode: (t: string) => 'E(' + t + ')' } } });
     b.u.remoteLog('x');
-    expect(new URL(b.sent[0]).searchParams.get('line')).toBe('E(x)');
+    expect(b.sent[0].body.line).toBe('E(x)');
   });
 
   it('the banner is written locally, not sent', () => {
@@ -180,15 +181,18 @@ describe('remote log', () => {
     con.trace('no failure');
     con.count();
     expect(b.sent).toHaveLength(1);
-    expect(atob(new URL(b.sent[0]).searchParams.get('line')!)).toBe('w,1');
+    expect(atob(b.sent[0].body.line)).toBe('w,1');
     expect(b.u.fconsole).toBe(con);
   });
 
-  it('sends nothing without an http(s) log server from the configuration', () => {
-    for (const server of ['', 'javascript:alert(1)//', '//evil.example/', 'ftp://x/', 5]) {
-      expect(remoteLogUrl(server, 'id', 'abc')).toBeNull();
+  it('sends nothing without an https log server from the configuration; the line goes in the body', () => {
+    for (const server of ['', 'javascript:alert(1)//', '//evil.example/', 'ftp://x/', 'http://log.example/', 'https://log.example/?line=', 5]) {
+      expect(remoteLogRequest(server, 'id', 'abc')).toBeNull();
     }
-    expect(remoteLogUrl('https://log.example/', 'a&b', 'x+/=')).toBe('https://log.example/plixlog/?id=a%26b&line=x%2B%2F%3D');
+    expect(remoteLogRequest('https://log.example/base', 'a&b', 'x+/=')).toEqual({
+      url: 'https://log.example/base/plixlog/',
+      body: { id: 'a&b', line: 'x+/=' },
+    });
   });
 });
 
@@ -197,12 +201,46 @@ describe('remote lines before the web requests exist', () => {
     const u = createUtilsModule();
     u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), SERVER_LOG: 'https://log.example/' };
     for (let i = 0; i < REMOTE_BUFFER_LIMIT + 5; i++) u.remoteLog('line ' + i);
-    const sent: string[] = [];
-    u.setRemoteLogSender((url) => sent.push(url));
+    const sent: RemoteRequest[] = [];
+    u.setRemoteLogSender((request) => sent.push(request));
     expect(sent).toHaveLength(REMOTE_BUFFER_LIMIT);
-    expect(atob(new URL(sent[0]).searchParams.get('line')!)).toBe('line 5');
+    expect(atob(sent[0].body.line)).toBe('line 5');
     u.remoteLog('late');
     expect(sent).toHaveLength(REMOTE_BUFFER_LIMIT + 1);
+  });
+});
+
+describe('remote lines through the module\'s web requests', () => {
+  it('wait until the requests are attached, then go out as POST bodies once the target is set up', () => {
+    const u = createUtilsModule();
+    u.win = { console: { log: vi.fn(), info: vi.fn() }, document } as never;
+    u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), DEBUG: 1, DEBUG_WHERE: 'remote', SERVER_LOG: 'https://log.example/' };
+    u.printLog('early');
+    const calls: unknown[][] = [];
+    Object.assign(u, { sendXhrRequest: (...args: unknown[]) => void calls.push(args) });
+    expect(calls).toEqual([]);
+    u.drawDebugCanvas();
+    u.printLog('late');
+    expect(calls.map(([url, method, onLoad, onFailure, body]) => [url, method, onLoad === u.remoteLogSuccess, onFailure === u.remoteLogError, body])).toEqual([
+      ['https://log.example/plixlog/', 'POST', true, true, { id: '', line: encodeText('early,') }],
+      ['https://log.example/plixlog/', 'POST', true, true, { id: 'html5_glimmora', line: encodeText('late,') }],
+    ]);
+  });
+
+  it('a request that fails and logs doesn\'t feed its own line back in', () => {
+    const u = createUtilsModule();
+    u.win = { console: { log: vi.fn(), info: vi.fn() }, document } as never;
+    u.rules = { ...(createDefaultSettings() as unknown as SettingsMap), DEBUG: 1, DEBUG_WHERE: 'remote', SERVER_LOG: 'https://log.example/' };
+    let sends = 0;
+    Object.assign(u, {
+      sendXhrRequest: () => {
+        sends++;
+        u.printLog('request refused', u.errorCss);
+      },
+    });
+    u.drawDebugCanvas();
+    u.printLog('one');
+    expect(sends).toBe(1);
   });
 });
 

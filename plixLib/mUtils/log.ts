@@ -1,5 +1,6 @@
 // Logging: one entry point routes a line to the console, the on-screen panel or the remote
 // log, by the settled DEBUG_WHERE, through the category filter and the nolog switch.
+import { encodeText } from './b64';
 import { FILTER_ALL, LOG_TO_CONSOLE, LOG_TO_PANEL, LOG_TO_PANEL_AND_CONSOLE, LOG_TO_REMOTE, type SettingsMap } from './settings';
 
 export const DEBUG_ZINDEX = 9999;
@@ -95,48 +96,57 @@ export function remoteLogText(args: readonly unknown[]): string {
   return args.map((value) => (value === undefined ? '' : String(value))).join(',');
 }
 
-export const REMOTE_LOG_PATH = 'plixlog/?id=';
-export const REMOTE_LOG_PAYLOAD = '&line=';
+export const REMOTE_LOG_PATH = 'plixlog/';
+export const REMOTE_LOG_METHOD = 'POST';
 
-// Only an http(s) base from the configuration is a destination; anything else sends nothing.
-export function remoteLogUrl(serverLog: unknown, id: string, encoded: string): string | null {
-  if (typeof serverLog !== 'string' || !/^https?:\/\/[^\s]+$/i.test(serverLog)) return null;
-  return serverLog + REMOTE_LOG_PATH + encodeURIComponent(id) + REMOTE_LOG_PAYLOAD + encodeURIComponent(encoded);
+// The line travels in the body, never in the address, so it stays out of server and proxy logs.
+export interface RemoteRequest {
+  url: string;
+  body: { id: string; line: string };
 }
 
-// UTF-8 then base64: the remote log's payload form when the library's own codec isn't there.
-export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+// Only an https base from the configuration is a destination; anything else sends nothing.
+// The app's own local address in app mode is an https one too.
+export function remoteLogRequest(serverLog: unknown, id: string, encoded: string): RemoteRequest | null {
+  if (typeof serverLog !== 'string' || !/^https:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(serverLog)) return null;
+  const base = serverLog.endsWith('/') ? serverLog : serverLog + '/';
+  return { url: base + REMOTE_LOG_PATH, body: { id, line: encoded } };
 }
 
-export type RemoteSender = (url: string) => void;
+// The payload is the library's text codec: the entities' codec object once it is built, the
+// same codec before that.
+export function remotePayload(text: string, codec?: { encode?: unknown }): string {
+  return typeof codec?.encode === 'function' ? String((codec.encode as (t: string) => unknown)(text)) : encodeText(text);
+}
+
+export type RemoteSender = (request: RemoteRequest) => void;
 
 // Lines that wait for a sender (the web requests come later in start-up); the oldest go first
 // when more than this many wait.
 export const REMOTE_BUFFER_LIMIT = 200;
 
 export interface RemoteQueue {
+  // A sender set from outside wins over the module's own web requests.
   sender: RemoteSender | null;
-  waiting: string[];
+  waiting: RemoteRequest[];
 }
 
-export function queueRemote(queue: RemoteQueue, url: string): void {
-  if (queue.sender) {
-    queue.sender(url);
-    return;
-  }
-  queue.waiting.push(url);
+// Sends the waiting lines, oldest first, once a sender is there.
+export function flushRemote(queue: RemoteQueue, fallback: RemoteSender | null = null): void {
+  const sender = queue.sender ?? fallback;
+  if (!sender) return;
+  for (const request of queue.waiting.splice(0)) sender(request);
+}
+
+export function queueRemote(queue: RemoteQueue, request: RemoteRequest, fallback: RemoteSender | null = null): void {
+  queue.waiting.push(request);
   if (queue.waiting.length > REMOTE_BUFFER_LIMIT) queue.waiting.shift();
+  flushRemote(queue, fallback);
 }
 
 export function setRemoteSender(queue: RemoteQueue, sender: RemoteSender | null): void {
   queue.sender = sender;
-  if (!sender) return;
-  const waiting = queue.waiting.splice(0);
-  for (const url of waiting) sender(url);
+  flushRemote(queue);
 }
 
 // The 21 console operations that a replacement console offers, in their order.

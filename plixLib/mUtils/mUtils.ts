@@ -45,13 +45,15 @@ import {
 import {
   CAPTURE_ROUTES,
   LOCAL_REMOTE_PREFIX,
+  REMOTE_LOG_METHOD,
   REMOTE_ROUTES,
-  base64Utf8,
   buildReplacementConsole,
+  flushRemote,
   queueRemote,
   remoteLogId,
+  remoteLogRequest,
   remoteLogText,
-  remoteLogUrl,
+  remotePayload,
   setRemoteSender,
   stripMarkup,
   writeLog,
@@ -428,6 +430,24 @@ export function createUtilsModule(): MUtils {
     if (localSink) localSink(LOCAL_REMOTE_PREFIX + text);
   }
 
+  // The remote log goes out through the module's web requests once they are attached.
+  function webRequestSender(): RemoteSender | null {
+    const send = (u as unknown as { sendXhrRequest?: (...args: unknown[]) => unknown }).sendXhrRequest;
+    if (typeof send !== 'function') return null;
+    return (request) => send(request.url, REMOTE_LOG_METHOD, u.remoteLogSuccess, u.remoteLogError, request.body);
+  }
+
+  // A console routed to the remote log must not feed a request's own log lines back in.
+  function whileSendingRemote(work: () => void): void {
+    if (remoteSending) return;
+    remoteSending = true;
+    try {
+      work();
+    } finally {
+      remoteSending = false;
+    }
+  }
+
   function printLines(lines: readonly string[]): void {
     for (const line of lines) u.printLog(line);
   }
@@ -571,18 +591,12 @@ export function createUtilsModule(): MUtils {
         localOutput(stripMarkup(message));
         return;
       }
-      // A console routed here must not feed its own request's log lines back in.
-      if (remoteSending) return;
-      remoteSending = true;
-      try {
+      whileSendingRemote(() => {
         const text = remoteLogText(args);
-        const codec = (u as unknown as { entities?: { b64?: { encode?: (t: string) => string } } }).entities?.b64;
-        const encoded = typeof codec?.encode === 'function' ? codec.encode(text) : base64Utf8(text);
-        const url = remoteLogUrl(u.rules.SERVER_LOG, u.uniquelog, encoded);
-        if (url) queueRemote(u.remoteQueue, url);
-      } finally {
-        remoteSending = false;
-      }
+        const codec = (u as unknown as { entities?: { b64?: { encode?: unknown } } }).entities?.b64;
+        const request = remoteLogRequest(u.rules.SERVER_LOG, u.uniquelog, remotePayload(text, codec));
+        if (request) queueRemote(u.remoteQueue, request, webRequestSender());
+      });
     },
     remoteLogSuccess: nothing,
     remoteLogError: nothing,
@@ -635,6 +649,7 @@ export function createUtilsModule(): MUtils {
       } else if (where === LOG_TO_REMOTE) {
         u.uniquelog = remoteLogId(u.rules);
         u.overrideConsole();
+        whileSendingRemote(() => flushRemote(u.remoteQueue, webRequestSender()));
       }
     },
     printPlixVersion(version) {

@@ -6,12 +6,8 @@ declare module './mUtils' {
     cssNoSelect?(element: HTMLElement): void;
     cssGradientColor?(element: HTMLElement, gradient: string, fallback?: string): void;
     cssTranslateXY?(element: HTMLElement, x: string | number, y: string | number, scale?: number): void;
-    hexToCssFilter?(hex: string): { filter: string };
-    getOrientationLockImage?(): string;
-    getFsIconImage?(): string;
   }
 }
-const PIXEL = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="368" height="368"><rect width="368" height="368" fill="black"/></svg>');
 Object.assign(mUtils, {
   cssNoSelect: (e: HTMLElement) => { e.style.userSelect = 'none'; },
   cssGradientColor: (e: HTMLElement, g: string, f?: string) => { if (f) e.style.backgroundColor = f; e.style.backgroundImage = g; },
@@ -19,7 +15,4 @@ Object.assign(mUtils, {
     const t = (v: string | number) => (typeof v === 'number' ? v + 'px' : v);
     e.style.transform = 'translate(' + t(x) + ', ' + t(y) + ') scale(' + scale + ')';
   },
-  hexToCssFilter: () => ({ filter: 'invert(100%)' }),
-  getOrientationLockImage: () => PIXEL,
-  getFsIconImage: () => PIXEL,
 });

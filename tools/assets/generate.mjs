@@ -1,7 +1,7 @@
 // Makes every file the game loads, into assets/: the three atlases and the stand-alone
 // pictures (drawn), the sounds and musics (synthesised and encoded), the language file
-// and the web font. Usage: node tools/assets/generate.mjs [art] [sounds] [lang] [font]
-// (no argument: everything). Fails loudly, naming the frame or file it could not make.
+// and the web font; and the host library's built-in pictures. Usage:
+// node tools/assets/generate.mjs [art] [sounds] [lang] [font] [library] (no argument: everything). Fails loudly, naming the frame or file it could not make.
 import { GlobalFonts } from '@napi-rs/canvas';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -82,7 +82,12 @@ const sounds = step('sounds', async () => {
   await writeAllSounds(S, assets);
 });
 
-const steps = { font, art, lang, sounds };
+const library = step('library', async () => {
+  const { writeLibraryPictures } = await import('./art/libraryPictures.mjs');
+  writeLibraryPictures(root, write);
+});
+
+const steps = { font, art, lang, sounds, library };
 const wanted = process.argv.slice(2);
 for (const w of wanted) if (!steps[w]) throw new Error(`unknown step "${w}" (${Object.keys(steps).join(', ')})`);
 for (const name of wanted.length ? wanted : Object.keys(steps)) await steps[name]();
