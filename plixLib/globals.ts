@@ -7,7 +7,6 @@ import './mUtils/urlTargets';
 import * as plixCore from './core/load';
 import './mUtils/scriptLoadingMembers';
 import './mUtils/appModeMembers';
-import './mUtils/pendingStubs';
 import './mUtils/netMembers';
 
 // mSetup
