@@ -47,6 +47,8 @@ const copies = [
   ['node_modules/phaser-ce/build/phaser.min.js', 'lib/phaser.min.js'],
   ['assets', 'assets'],
   ['additional_game_assets', 'additional_game_assets'],
+  // The splash intro pictures live beside the start page (the setting VEILO_PATH).
+  ['assets/splash', '.'],
 ];
 for (const [from, to] of copies) {
   const src = join(root, from);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mUtils } from '../mUtils/mUtils';
+import { mUtils } from '../mUtils/composeUtils';
 import {
   getBaseObject,
   getSetting,

@@ -1,6 +1,7 @@
 // The library's facade: the global functions through which the start page and the game
 // reach both modules, and the load sequence that settles the utilities module.
-import { LIBRARY_LABEL, LIBRARY_VERSION, mUtils, type MUtils, type StartList } from '../mUtils/mUtils';
+import { mUtils } from '../mUtils/composeUtils';
+import { LIBRARY_LABEL, LIBRARY_VERSION, type MUtils, type StartList } from '../mUtils/mUtils';
 import { createDefaultSettings, type SettingValue, type SettingsMap } from '../mUtils/settings';
 
 // What the launcher module offers the facade. It installs itself with `installSetupModule`.
@@ -14,12 +15,6 @@ export interface SetupModule {
 
 export interface AnalyticsModule {
   initModule(...args: unknown[]): void;
-}
-
-// Members that the script-loading module attaches to mUtils.
-interface FileLoading {
-  loadScriptFile?: (path: string, position?: unknown) => unknown;
-  loadFileInPage?: (tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown) => unknown;
 }
 
 const slots: { mSetup: SetupModule | null } = { mSetup: null };
@@ -98,11 +93,11 @@ export function getInfoObject(): Record<string, unknown> {
 }
 
 export function loadScriptFile(path: string, position?: unknown): unknown {
-  return (mUtils as MUtils & FileLoading).loadScriptFile!(path, position);
+  return mUtils.loadScriptFile(path, position);
 }
 
 export function loadFileInPage(tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown): unknown {
-  return (mUtils as MUtils & FileLoading).loadFileInPage!(tag, parentTag, attributes, position);
+  return mUtils.loadFileInPage(tag, parentTag, attributes, position);
 }
 
 export function getLocalizedName(path: string, language?: string): string {

@@ -1,5 +1,7 @@
 // The end of start-up: the page's ready callback runs at once when the splash intro is
 // skipped, else once the intro time has passed.
+import { releasePageOverflow } from './pageOverflow';
+import { SPLASH_OVERFLOW_OWNER } from './spinnerSplash';
 import { mSetup } from './setupState';
 
 // Intro time settings: the time the intro shows, what iOS adds to it, and the pause before
@@ -29,10 +31,13 @@ export function checkDelayedStart(): void {
   const ready = () => {
     if (typeof s.lastCback === 'function') s.lastCback();
   };
+  // Before the callback: a failing page callback must not leave the page without scrolling.
+  releasePageOverflow(SPLASH_OVERFLOW_OWNER);
   if (s.skipVeilo) {
     ready();
-    return;
+  } else {
+    s.timeoutVeilo = introTime();
+    setTimeout(ready, s.timeoutVeilo + milliseconds(INTRO_AFTER_SETTING));
+    setTimeout(() => s.hideElement(s.splashOverlay), s.timeoutVeilo);
   }
-  s.timeoutVeilo = introTime();
-  setTimeout(ready, s.timeoutVeilo + milliseconds(INTRO_AFTER_SETTING));
 }

@@ -63,6 +63,16 @@ export function fakeUtils(rules: Record<string, unknown> = {}, extra: Partial<Se
     isFullscreenEnabled: () => true,
     updateScreenDimension: () => undefined,
     compareVersionNumber: () => 0,
+    cssNoSelect: (e: HTMLElement) => void (e.style.userSelect = 'none'),
+    cssGradientColor: (e: HTMLElement, gradient: string, fallback?: string) => {
+      e.style.backgroundColor = fallback ?? '';
+      e.style.backgroundImage = gradient;
+    },
+    cssTranslateXY: (e: HTMLElement, x: string, y: string, scale: unknown) =>
+      void (e.style.transform = 'translate(' + x + ', ' + y + ') scale(' + String(scale) + ')'),
+    hexToCssFilter: () => ({ filter: 'invert(100%)' }),
+    getOrientationLockImage: () => 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    getFsIconImage: () => 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
     ...extra,
   };
   return { utils, logs, signals };

@@ -1,7 +1,9 @@
 // The fullscreen prompt: browsers grant fullscreen only in answer to a gesture, so a layer
 // over the page takes the first one and asks for it; an optional tinted icon invites it.
 import { setupLog } from './launchSequence';
-import { mSetup } from './setupState';
+import { mSetup, type ComposedUtils } from './setupState';
+
+const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
 
 export const FSCREEN_OVERLAY_ID = 'plib-overlay-fscreen';
 export const FSCREEN_ICON_OVERLAY_ID = 'plib-overlay-icon-fscreen';
@@ -88,13 +90,13 @@ export function createFullscreenFields() {
 }
 
 function setting(key: string): string {
-  const v = mSetup.utils.getRule(key);
+  const v = utils().getRule(key);
   return v === undefined || v === null ? '' : String(v);
 }
 
 export function doFsControlsCheck(): void {
   const s = mSetup;
-  s.fsControlsCheck = fsPromptApplies(s.utils);
+  s.fsControlsCheck = fsPromptApplies(utils());
   s.fsControlsCheckMore = !(s.browserName === UC_BROWSER && navigator.userAgent.includes(UC_WEBVIEW_MARKER));
 }
 
@@ -105,7 +107,7 @@ export function isFsPromptInUse(): boolean {
 
 export function createFullscreenOverlay(): void {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   if (isFsPromptInUse()) {
     setupLog('fscreen overlay [' + setting('FSCREEN_ACTION') + ']');
     const filter = u.getArrayRule('FSCREEN_ICON_FILTER').map((v) => String(v).toLowerCase()).filter((v) => v !== '');
@@ -121,7 +123,7 @@ export function createFullscreenOverlay(): void {
     if (colour !== '' && s.tapZoomGo) layer.style.backgroundColor = colour;
     const opacity = setting('FSCREEN_OPACITY');
     if (opacity !== '' && s.tapZoomGo) layer.style.opacity = String(parseInt(opacity, 10) * 0.01);
-    u.cssNoSelect?.(layer);
+    u.cssNoSelect(layer);
     s.updateFsOverlayDimension();
     document.body.appendChild(layer);
     if (setting('FSCREEN_ICON').charAt(0) === '#' && s.tapZoomGo) s.createFullscreenTapZoom();
@@ -137,21 +139,21 @@ export function createFullscreenOverlay(): void {
 
 export function createFullscreenTapZoom(): void {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   const icon = document.createElement('img');
   s.tapZoom = icon;
   icon.id = s.fscreenIconOverlayId;
   icon.alt = '';
-  icon.src = u.getFsIconImage?.() ?? '';
-  icon.style.filter = u.hexToCssFilter?.(setting('FSCREEN_ICON')).filter ?? '';
+  icon.src = u.getFsIconImage() ?? '';
+  icon.style.filter = u.hexToCssFilter(setting('FSCREEN_ICON')).filter;
   icon.style.margin = '0';
   icon.style.position = 'fixed';
   icon.style.zIndex = String(s.fsZindex + 1);
   icon.style.left = '50%';
   icon.style.top = '50%';
   icon.style.width = TAPZOOM_PICTURE_SIZE + 'px';
-  u.cssTranslateXY?.(icon, '-50%', '-50%', s.getIconScaleFactor(s.deviceOrientation, 'tapzoom'));
-  u.cssNoSelect?.(icon);
+  u.cssTranslateXY(icon, '-50%', '-50%', s.getIconScaleFactor(s.deviceOrientation, 'tapzoom'));
+  u.cssNoSelect(icon);
   document.body.appendChild(icon);
   s.tapZoomSet = true;
   s.fsTapZoomActive = true;
@@ -193,7 +195,7 @@ export function exitFullscreen(): void {
   const s = mSetup;
   const hook = s.fList.outfs;
   if (typeof hook === 'function') hook();
-  else if (s.utils.isFullscreen()) {
+  else if (utils().isFullscreen()) {
     const exit = firstOffered(document, EXITS);
     if (exit) quietly(exit());
   }
@@ -203,14 +205,14 @@ export function exitFullscreen(): void {
 function redimension(): void {
   const s = mSetup;
   s.updateScreenDimension();
-  s.deviceOrientation = s.utils.getOrientation();
+  s.deviceOrientation = utils().getOrientation();
   s.updateFsOverlayDimension();
   s.updateOrientOverlayDimension();
 }
 
 export function manageFullscreen(): void {
   const s = mSetup;
-  if (s.utils.isFullscreen()) {
+  if (utils().isFullscreen()) {
     s.emitSignal(FS_SIGNAL, { state: FS_ENTERED }, [...FS_SIGNAL_RECEIVERS]);
     s.hideFsOverlay();
     s.screenLock();
@@ -228,18 +230,18 @@ export function rotateFullscreen(_event?: Event): void {
   setupLog('fscreen rotate');
   s.exitFullscreen();
   s.updateScreenDimension();
-  s.deviceOrientation = s.utils.getOrientation();
+  s.deviceOrientation = utils().getOrientation();
   s.updateFsOverlayDimension();
   s.updateOrientOverlayDimension();
   s.repositionFsOverlay();
 }
 
 export function updateScreenDimension(): void {
-  mSetup.utils.updateScreenDimension();
+  utils().updateScreenDimension();
 }
 
 export function getOverlayDimension(dimension: 'width' | 'height'): string {
-  const u = mSetup.utils;
+  const u = utils();
   const root = document.documentElement;
   return overlayDimension(u.getRule('FSCREEN_SIZE'), dimension, {
     wInner: u.wInner,
@@ -310,7 +312,7 @@ export function repositionFsOverlay(): void {
   clearTimeout(s.timeoutVarTouch);
   s.timeoutVarClick = undefined;
   s.timeoutVarTouch = undefined;
-  if (s.fsOverlayBuilt && !s.utils.isFullscreen() && !s.stagerules.fsbehind && !s.stagerules.subfolder) s.showFsOverlay();
+  if (s.fsOverlayBuilt && !utils().isFullscreen() && !s.stagerules.fsbehind && !s.stagerules.subfolder) s.showFsOverlay();
 }
 
 export function deleteFsOverlay(): void {
@@ -322,9 +324,9 @@ export function deleteFsOverlay(): void {
     s.fsOverlay.style.display = 'none';
     s.fsOverlay.remove();
   }
-  s.utils.fsReady = false;
+  utils().fsReady = false;
   s.fsOverlayActive = false;
-  s.utils.rules.FSCREEN_ACTION = 'none';
+  utils().rules.FSCREEN_ACTION = 'none';
   s.deleteFsTapZoom();
 }
 
@@ -336,7 +338,7 @@ export function deleteFsTapZoom(): void {
   s.tapZoom?.remove();
   s.fsTapZoomActive = false;
   s.tapZoomSet = false;
-  const rules = s.utils.rules;
+  const rules = utils().rules;
   rules.FSCREEN_OPACITY = '';
   rules.FSCREEN_ICON = '';
   rules.FSCREEN_COLOR = '';
@@ -362,7 +364,7 @@ export function toggleFsTapZoom(): void {
 
 export function hideFsOverlayBundle(): void {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   // Touch scrolling was switched off on the game's canvas for play; fullscreen needs it back.
   if (u.mobile) {
     const canvas = document.querySelector('canvas') as HTMLElement | null;
@@ -386,12 +388,12 @@ export function hideFsOverlayBundle(): void {
 export function updateTapZoomScaleImage(orientation?: string): void {
   const s = mSetup;
   if (!s.tapZoom) return;
-  s.utils.cssTranslateXY?.(s.tapZoom, '-50%', '-50%', s.getIconScaleFactor(orientation ?? s.deviceOrientation, 'tapzoom'));
+  utils().cssTranslateXY(s.tapZoom, '-50%', '-50%', s.getIconScaleFactor(orientation ?? s.deviceOrientation, 'tapzoom'));
 }
 
-export function customTapZoomScaleImage(x: string | number, y: string | number, scale: number): void {
+export function customTapZoomScaleImage(x: string, y: string, scale: number): void {
   const s = mSetup;
-  if (s.tapZoomSet && s.tapZoom) s.utils.cssTranslateXY?.(s.tapZoom, x, y, scale);
+  if (s.tapZoomSet && s.tapZoom) utils().cssTranslateXY(s.tapZoom, x, y, scale);
 }
 
 export const isFsOverlayActive = (): boolean => mSetup.fsOverlayActive;

@@ -53,13 +53,16 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   if (typeof u.createDebugElements === 'function') u.createDebugElements();
   s.convertStageSettings(stageSettings);
   s.manageViewport?.();
+  s.createSpinner();
   s.setOrientationLocks();
   s.doFsControlsCheck();
+  s.createSplashOverlay();
+  s.setCSS();
   s.setOrientationFixes();
   s.createOrientationOverlay();
   s.createFullscreenOverlay();
   s.doStorageCheck();
-  s.runStartGate();
+  s.manageListener();
 }
 
 export function convertStageSettings(stageSettings?: StageRules): void {

@@ -10,6 +10,10 @@ import * as orientation from './orientationLock';
 import * as fullscreen from './fullscreenOverlay';
 import { viewportMembers } from './viewport';
 import { installSetupModule } from '../core/library';
+import { pageListenerOperations } from './pageListeners';
+import { pageOverflowOperations } from './pageOverflow';
+import { popupOperations } from './popups';
+import { spinnerSplashOperations } from './spinnerSplash';
 import { mSetup, type SetupOperations } from './setupState';
 
 const operations: SetupOperations = {
@@ -100,6 +104,11 @@ const operations: SetupOperations = {
   isFsTapZoomActive: fullscreen.isFsTapZoomActive,
   isFsTapZoomSet: fullscreen.isFsTapZoomSet,
   updateScreenDimension: fullscreen.updateScreenDimension,
+
+  ...pageListenerOperations,
+  ...pageOverflowOperations,
+  ...spinnerSplashOperations,
+  ...popupOperations,
 };
 
 Object.assign(mSetup, operations);

@@ -104,11 +104,11 @@ describe('orientation lock', () => {
   });
 
   it('keeps the page overflow hidden until the last cover goes', async () => {
-    const { hidePageOverflow, restorePageOverflow } = await import('./pageOverflow');
+    const { holdPageOverflow, releasePageOverflow } = await import('./pageOverflow');
     lockPage();
-    hidePageOverflow('splash');
+    holdPageOverflow('splash');
     mSetup.createOrientationOverlay();
-    restorePageOverflow('splash');
+    releasePageOverflow('splash');
     expect(document.body.style.overflow).toBe('hidden');
     vi.advanceTimersByTime(500);
     orientation = 'portrait';
@@ -220,5 +220,22 @@ describe('fullscreen prompt', () => {
     vi.advanceTimersByTime(250);
     expect(order).toEqual(['enterfs', 'afterenterfs', 'afteroutfs']);
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('launcher interface', () => {
+  it('has 31 entries however often it is filled, each acting on the launcher when called on its own', async () => {
+    const { LAUNCHER_INTERFACE } = await import('./exposed');
+    start({ ORIENTATION_FORCED: 'portrait' }, { mobile: true, getOrientation: () => orientation });
+    mSetup.getExposedObject();
+    const exposed = mSetup.getExposedObject();
+    expect(Object.keys(exposed)).toHaveLength(31);
+    expect(Object.keys(exposed)).toEqual(LAUNCHER_INTERFACE.map(([name]) => name));
+    const setFuncList = exposed.setFuncList as unknown as (key: string, value: unknown) => void;
+    const resize = vi.fn();
+    setFuncList('resize', resize);
+    expect(mSetup.fList.resize).toBe(resize);
+    mSetup.createOrientationOverlay();
+    expect((exposed.isOrientationLockActive as unknown as () => boolean)()).toBe(true);
   });
 });

@@ -2,8 +2,8 @@
 // while the device is held against the game's orientation, pausing the game through the
 // hook list meanwhile, plus the browser's screen-orientation lock where it is granted.
 import { errorLog, setupLog } from './launchSequence';
-import { mSetup } from './setupState';
-import { hidePageOverflow, restorePageOverflow } from './pageOverflow';
+import { mSetup, type ComposedUtils } from './setupState';
+import { holdPageOverflow, releasePageOverflow } from './pageOverflow';
 
 export const BASE_ORIENT_OVERLAY_ID = 'plib-overlay-orientation-base';
 export const ORIENT_OVERLAY_ID = 'plib-overlay-orientation';
@@ -66,7 +66,6 @@ export function createOrientationFields() {
     imgOrientSizeOld: { width: 0, height: 0 },
     callerOrientationLockShow: '',
     callerOrientationLockHide: '',
-    pageOverflow: '',
     arrBrowsersToLock: [] as string[],
     arrBrowsersToFix: [] as string[],
     // The last of pause/resume that reached the game, and the timer that delivers a resume
@@ -77,36 +76,37 @@ export function createOrientationFields() {
 }
 
 const px = (n: number): string => n + 'px';
+const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
 
 function lower(list: unknown[]): string[] {
   return list.map((v) => String(v).toLowerCase()).filter((v) => v !== '' && v !== '0');
 }
 
 export function forcedOrientation(): string {
-  const value = mSetup.utils.getRule('ORIENTATION_FORCED');
+  const value = utils().getRule('ORIENTATION_FORCED');
   return value === undefined || value === null || value === 0 ? '' : String(value);
 }
 
 export function setOrientationLocks(): void {
   const s = mSetup;
-  s.arrBrowsersToLock = lower(s.utils.getArrayRule('ORIENTATION_LOCK_BROWSERS'));
+  s.arrBrowsersToLock = lower(utils().getArrayRule('ORIENTATION_LOCK_BROWSERS'));
   const at = s.arrBrowsersToLock.indexOf(s.browserName);
   if (
     s.browserName === LOCK_MIN_VERSION_BROWSER &&
     at >= 0 &&
-    s.utils.compareVersionNumber(s.browserVersion, LOCK_MIN_VERSION) === -1
+    utils().compareVersionNumber(s.browserVersion, LOCK_MIN_VERSION) === -1
   ) {
     s.arrBrowsersToLock.splice(at, 1);
   }
 }
 
 export function setOrientationFixes(): void {
-  mSetup.arrBrowsersToFix = lower(mSetup.utils.getArrayRule('ORIENTATION_FIX_BROWSERS'));
+  mSetup.arrBrowsersToFix = lower(utils().getArrayRule('ORIENTATION_FIX_BROWSERS'));
 }
 
 export function getCorrectInnerValue(dimension: 'width' | 'height', adjust?: boolean): number {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   const width = dimension === 'width';
   if (!s.arrBrowsersToFix.includes(s.browserName)) return width ? u.wInner : u.hInner;
   if (s.browserName === FIX_BROWSER_CLAMPED) {
@@ -126,7 +126,7 @@ export function updateIconScaleFactor(
   ratios: { landscape: number; portrait: number },
 ): number {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   const cap = base * capFactor;
   const inner = Math.min(s.getCorrectInnerValue('width', true), s.getCorrectInnerValue('height', true));
   const m = kind === 'orientation' ? inner : Math.min(inner, u.wScreen, u.hScreen);
@@ -142,7 +142,7 @@ export function getIconScaleFactor(orientation: string, kind: IconKind): number 
 
 export function createOrientationOverlay(): void {
   const s = mSetup;
-  const u = s.utils;
+  const u = utils();
   const outer = document.createElement('div');
   const inner = document.createElement('div');
   const picture = document.createElement('img');
@@ -157,7 +157,7 @@ export function createOrientationOverlay(): void {
   outer.style.display = 'none';
   outer.style.zIndex = String(s.baseOrZindex);
   outer.style.backgroundColor = OUTER_BACKGROUND;
-  u.cssNoSelect?.(outer);
+  u.cssNoSelect(outer);
 
   inner.id = s.orientOverlayId;
   Object.assign(inner.style, { width, height, position: 'absolute', top: '0', right: '0', bottom: '0', left: '0' });
@@ -166,7 +166,7 @@ export function createOrientationOverlay(): void {
   const style = u.getRule('ORIENTATION_STYLE');
   if (Array.isArray(style) && style.length >= 3) s.arrOrientationColors = style.map(String);
   const [, centre, edge] = s.arrOrientationColors;
-  u.cssGradientColor?.(inner, 'radial-gradient(closest-side, ' + centre + ', ' + edge + ')', centre);
+  u.cssGradientColor(inner, 'radial-gradient(closest-side, ' + centre + ', ' + edge + ')', centre);
 
   const forced = forcedOrientation();
   if (forced.includes(GHOST_MARKER)) {
@@ -180,16 +180,15 @@ export function createOrientationOverlay(): void {
     'orientation [' + s.deviceOrientation + '], allowed [' + forcedOrientation() + '], ghost [' + (s.ghostOrientOverlay === 1) + ']',
   );
   s.orientIconSet = true;
-  s.pageOverflow = document.body.style.overflow;
-  picture.src = u.getOrientationLockImage?.() ?? '';
+  picture.src = u.getOrientationLockImage() ?? '';
   picture.alt = '';
-  picture.style.filter = u.hexToCssFilter?.(s.arrOrientationColors[0]).filter ?? '';
+  picture.style.filter = u.hexToCssFilter(s.arrOrientationColors[0]).filter;
   picture.style.width = px(LOCK_PICTURE_SIZE);
   picture.style.height = px(LOCK_PICTURE_SIZE);
   picture.style.left = '50%';
   picture.style.position = 'absolute';
   picture.style.top = u.ioschrome ? LOCK_PICTURE_TOP_IOS_CHROME : LOCK_PICTURE_TOP;
-  u.cssTranslateXY?.(picture, LOCK_PICTURE_X, '-50%', s.getIconScaleFactor(s.deviceOrientation, 'orientation'));
+  u.cssTranslateXY(picture, LOCK_PICTURE_X, '-50%', s.getIconScaleFactor(s.deviceOrientation, 'orientation'));
   inner.appendChild(picture);
   outer.appendChild(inner);
   document.body.appendChild(outer);
@@ -205,8 +204,8 @@ export function manageOrientationLock(caller: string): void {
   const s = mSetup;
   // A hidden page re-checks when it is shown again.
   if (document.visibilityState === 'hidden') return;
-  s.deviceOrientation = s.utils.getOrientation();
-  const due = s.utils.mobile && !s.deviceOrientation.includes(forcedOrientation());
+  s.deviceOrientation = utils().getOrientation();
+  const due = utils().mobile && !s.deviceOrientation.includes(forcedOrientation());
   const ghost = String(s.ghostOrientOverlay === 1);
   if (due) {
     if (s.orientationLockActive) return;
@@ -235,7 +234,7 @@ function callHook(key: 'pause' | 'resume'): void {
 
 export function showOrientationLock(_caller: string): void {
   const s = mSetup;
-  if (s.orientationHidesOverflow) hidePageOverflow(ORIENT_OVERLAY_ID);
+  if (s.orientationHidesOverflow) holdPageOverflow(ORIENT_OVERLAY_ID);
   s.orientationLockActive = true;
   if (s.ghostOrientOverlay !== 1 && s.baseOrOverlay) s.baseOrOverlay.style.display = 'block';
   if (s.lockResumeTimer) {
@@ -247,7 +246,7 @@ export function showOrientationLock(_caller: string): void {
 
 export function hideOrientationLock(_caller: string): void {
   const s = mSetup;
-  restorePageOverflow(ORIENT_OVERLAY_ID);
+  releasePageOverflow(ORIENT_OVERLAY_ID);
   s.orientationLockActive = false;
   if (s.baseOrOverlay) s.baseOrOverlay.style.display = 'none';
   if (s.isFuncListEventPermitted('resume')) {
@@ -312,7 +311,7 @@ function requestLock(value: string, failureText: string): void {
 export function screenLock(): void {
   const s = mSetup;
   const value = forcedOrientation();
-  if (!(s.utils.mobile || s.arrBrowsersToLock.includes(s.browserName)) || value === '') return;
+  if (!(utils().mobile || s.arrBrowsersToLock.includes(s.browserName)) || value === '') return;
   requestLock(value, 'lock screen failed');
 }
 
@@ -346,7 +345,7 @@ export function updateOrientationLock(outerWidth?: number, outerHeight?: number,
   const picture = s.imgLockOverlay;
   if (!picture) return;
   // Held the wide way, the width decides how much room the picture has.
-  const governing: 'width' | 'height' = s.utils.getOrientation() === 'landscape' ? 'width' : 'height';
+  const governing: 'width' | 'height' = utils().getOrientation() === 'landscape' ? 'width' : 'height';
   if (s.imgOrientSizeOld[governing] === 0) {
     s.imgOrientSizeOld = { width: parseInt(picture.style.width, 10) || 0, height: parseInt(picture.style.height, 10) || 0 };
   }
@@ -359,10 +358,10 @@ export function updateOrientationScaleImage(orientation?: string): void {
   const s = mSetup;
   if (!s.imgLockOverlay || !s.orientIconSet) return;
   const o = orientation ?? s.deviceOrientation;
-  s.utils.cssTranslateXY?.(s.imgLockOverlay, LOCK_PICTURE_X, '-50%', s.getIconScaleFactor(o, 'orientation'));
+  utils().cssTranslateXY(s.imgLockOverlay, LOCK_PICTURE_X, '-50%', s.getIconScaleFactor(o, 'orientation'));
 }
 
-export function customOrientationScaleImage(x: string | number, y: string | number, scale: number): void {
+export function customOrientationScaleImage(x: string, y: string, scale: number): void {
   const s = mSetup;
-  if (s.orientIconSet && s.imgLockOverlay) s.utils.cssTranslateXY?.(s.imgLockOverlay, x, y, scale);
+  if (s.orientIconSet && s.imgLockOverlay) utils().cssTranslateXY(s.imgLockOverlay, x, y, scale);
 }

@@ -1,15 +1,28 @@
-// The page body's overflow while full-page covers show: saved when the first cover hides
-// it, put back once when the last one goes, whichever order they show and hide in.
-const holders = new Set<string>();
-let saved = '';
+// The page body's overflow while overlays cover the page: the first overlay that shows saves
+// it and hides it, and it comes back once the last one has let go, so two overlays that
+// overlap (the splash and the orientation lock) can't leave the page stuck without scrolling.
+import { mSetup } from './setupState';
 
-export function hidePageOverflow(holder: string): void {
-  if (holders.size === 0) saved = document.body.style.overflow;
-  holders.add(holder);
-  document.body.style.overflow = 'hidden';
+declare module './setupState' {
+  interface SetupOperations extends PageOverflowOperations {}
 }
 
-export function restorePageOverflow(holder: string): void {
-  if (!holders.delete(holder) || holders.size > 0) return;
-  document.body.style.overflow = saved;
+export function holdPageOverflow(owner: string): void {
+  const s = mSetup;
+  const body = document.body;
+  if (!body || s.pageOverflowHolders.includes(owner)) return;
+  if (s.pageOverflowHolders.length === 0) s.pageOverflow = body.style.overflow;
+  s.pageOverflowHolders.push(owner);
+  body.style.overflow = 'hidden';
 }
+
+export function releasePageOverflow(owner: string): void {
+  const s = mSetup;
+  const at = s.pageOverflowHolders.indexOf(owner);
+  if (at < 0) return;
+  s.pageOverflowHolders.splice(at, 1);
+  if (s.pageOverflowHolders.length === 0 && document.body) document.body.style.overflow = s.pageOverflow;
+}
+
+export const pageOverflowOperations = { holdPageOverflow, releasePageOverflow };
+export type PageOverflowOperations = typeof pageOverflowOperations;

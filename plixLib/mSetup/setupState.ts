@@ -4,6 +4,7 @@
 import type { Hook, HookList, LaunchHookKey } from './hookList';
 import { createOrientationFields, type IconKind } from './orientationLock';
 import { createFullscreenFields } from './fullscreenOverlay';
+import { createOverlayFields } from './overlayState';
 
 export type Rules = Record<string, unknown>;
 
@@ -32,28 +33,25 @@ export interface SetupUtils {
   setCustomUrlTargets?(targets: unknown): void;
 
   // Sizes and platform flags that the overlays read.
-  wInner: number;
-  hInner: number;
-  wScreen: number;
-  hScreen: number;
-  wvios: boolean;
-  wvandroid: boolean;
-  ioschrome: boolean;
-  insideIframe: boolean;
-  startedFullscreen: boolean;
-  fsReady: boolean;
-  isFullscreen(): boolean;
-  isFullscreenEnabled(): unknown;
-  updateScreenDimension(): void;
-  compareVersionNumber(a: unknown, b: unknown): number;
+  wInner?: number;
+  wScreen?: number;
+  hScreen?: number;
+  insideIframe?: boolean;
+  startedFullscreen?: boolean;
+  fsReady?: boolean;
+  isFullscreen?(): boolean;
+  isFullscreenEnabled?(): unknown;
+  compareVersionNumber?(a: unknown, b: unknown): number;
   // Style helpers, the colour solver and the built-in pictures.
-  cssNoSelect?(element: HTMLElement): void;
   cssGradientColor?(element: HTMLElement, gradient: string, fallback?: string): void;
-  cssTranslateXY?(element: HTMLElement, x: string | number, y: string | number, scale?: number): void;
   hexToCssFilter?(hex: string): { filter: string };
   getOrientationLockImage?(): string;
   getFsIconImage?(): string;
 }
+
+// The utilities module as composed at load: every member the launcher names is there by the
+// time the page shell is built, so the overlays read it without per-call guards.
+export type ComposedUtils = { [K in keyof SetupUtils]-?: NonNullable<SetupUtils[K]> };
 
 // The utilities module's members named by module: receiver and tracker slots.
 export function setUtilsMember(utils: SetupUtils, name: string, value: unknown): void {
@@ -123,6 +121,7 @@ export function createSetupFields() {
     skipVeilo: false as boolean | 0,
     timeoutVeilo: 0,
     vloVisible: 0,
+    ...createOverlayFields(),
 
     // Analytics.
     eventStatValues: {} as Record<string, EventRow>,
@@ -227,7 +226,7 @@ export interface SetupOperations {
   updateOrientOverlayDimension(): void;
   updateOrientationLock(outerWidth?: number, outerHeight?: number, innerWidth?: number, innerHeight?: number): void;
   updateOrientationScaleImage(orientation?: string): void;
-  customOrientationScaleImage(x: string | number, y: string | number, scale: number): void;
+  customOrientationScaleImage(x: string, y: string, scale: number): void;
 
   doFsControlsCheck(): void;
   createFullscreenOverlay(): void;
@@ -247,7 +246,7 @@ export interface SetupOperations {
   deleteFsTapZoom(): void;
   hideFsOverlayBundle(): void;
   updateTapZoomScaleImage(orientation?: string): void;
-  customTapZoomScaleImage(x: string | number, y: string | number, scale: number): void;
+  customTapZoomScaleImage(x: string, y: string, scale: number): void;
   isFsOverlayActive(): boolean;
   isFsTapZoomActive(): boolean;
   isFsTapZoomSet(): boolean;

@@ -112,8 +112,30 @@ describe('which requests the package serves', () => {
     ['//evil.example/a.json', undefined, false],
     ['assets/x', { method: 'POST', body: 'x' }, false],
     ['assets/x', { headers: { A: 'b' } }, false],
+    ['assets/x', { method: 'GET', signal: new AbortController().signal }, false],
+    ['assets/x', { method: 5 }, false],
+    ['assets/x', { cache: 'no-store' }, false],
+    ['assets/x', 'not options', false],
+    ['http://user:secret@127.0.0.1:8080/a.json', undefined, false],
+    ['http://:secret@127.0.0.1:8080/a.json', undefined, false],
+    [new URL('http://127.0.0.1:8080/u.json'), undefined, true],
+    [{ url: 'assets/a.json' }, undefined, false],
   ])('%s %j -> %s', (url, init, served) => {
-    expect(servedFromPackage(url, init as RequestInit | undefined, PAGE)).toBe(served);
+    expect(servedFromPackage(url, init, PAGE)).toBe(served);
+  });
+
+  const request = (init?: RequestInit) => new Request('http://127.0.0.1:8080/r.json', init);
+  it.each([
+    ['a plain request', request(), true],
+    ['headers', request({ headers: { Authorization: 'x' } }), false],
+    ['credentials', request({ credentials: 'include' }), false],
+    ['cache mode', request({ cache: 'reload' }), false],
+    ['integrity', request({ integrity: 'sha256-abc' }), false],
+    ['another mode', request({ mode: 'no-cors' }), false],
+    ['a POST', request({ method: 'POST', body: 'x' }), false],
+    ['another origin', new Request('http://evil.example/r.json'), false],
+  ])('a request with %s is served: %s', (_what, r, served) => {
+    expect(servedFromPackage(r, undefined, PAGE)).toBe(served);
   });
 });
 
@@ -127,6 +149,10 @@ function fakeXhr(status: number, headers: string, body: string, fail?: 'error' |
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     ontimeout: (() => void) | null = null;
+    aborted = false;
+    abort() {
+      this.aborted = true;
+    }
     open(method: string, url: string) {
       opened.push(method + ' ' + url);
     }
@@ -134,7 +160,7 @@ function fakeXhr(status: number, headers: string, body: string, fail?: 'error' |
       return headers;
     }
     send() {
-      setTimeout(() => (fail === 'error' ? this.onerror : fail === 'timeout' ? this.ontimeout : this.onload)?.(), 0);
+      setTimeout(() => !this.aborted && (fail === 'error' ? this.onerror : fail === 'timeout' ? this.ontimeout : this.onload)?.(), 0);
     }
   }
   return { FakeXhr, opened };
@@ -182,6 +208,30 @@ describe('the replacement fetch', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0][0])).toContain(line);
     errors.mockRestore();
+  });
+
+  it('hands what it can\'t read to the real fetch as a promise, even when that one throws', async () => {
+    const { FakeXhr } = fakeXhr(200, '', '');
+    const win = { XMLHttpRequest: FakeXhr, location: { href: PAGE } } as unknown as Window & typeof globalThis;
+    const real = vi.fn(() => {
+      throw new TypeError('bad request');
+    });
+    const fetch4apk = createApkFetch(win, real as unknown as typeof fetch);
+    const calls = [() => fetch4apk({ url: 'a.json' } as unknown as Request), () => fetch4apk('a.json', { method: 5 } as unknown as RequestInit)];
+    for (const call of calls) {
+      let result: Promise<unknown> | undefined;
+      expect(() => (result = call())).not.toThrow();
+      await expect(result).rejects.toThrow('bad request');
+    }
+    expect(real).toHaveBeenCalledTimes(2);
+  });
+
+  it('a served request\'s own signal cancels the read', async () => {
+    const { fetch4apk } = setup(200, '', 'late');
+    const controller = new AbortController();
+    const pending = fetch4apk(new Request('http://127.0.0.1:8080/s.json', { signal: controller.signal }));
+    controller.abort(new Error('cancelled'));
+    await expect(pending).rejects.toThrow('cancelled');
   });
 
   it('passes other requests to the real fetch unchanged', async () => {

@@ -108,6 +108,8 @@ export function parseResponseHeaders(text: string): HeaderRecord {
 
 export type ApkRequest = string | URL | Request;
 
+const isRequest = (value: unknown): value is Request => typeof Request === 'function' && value instanceof Request;
+
 function requestUrl(request: ApkRequest): string {
   return typeof request === 'string' ? request : request instanceof URL ? request.href : request.url;
 }
@@ -157,53 +159,105 @@ export class ApkResponse {
   }
 }
 
-// Only a plain read of the page's own files goes through the package; a request with a
-// method, body, headers or another origin keeps the real fetch, which honours them.
-export function servedFromPackage(request: ApkRequest, init: RequestInit | undefined, pageHref: string): boolean {
-  if (init !== undefined && init !== null) {
-    const keys = Object.keys(init);
-    if (keys.some((k) => k !== 'method') || (init.method !== undefined && init.method.toUpperCase() !== 'GET')) {
-      return false;
-    }
+// What a plain `new Request(address)` carries: anything else asks for more than a read.
+const PLAIN_REQUEST: Readonly<Record<string, unknown>> = {
+  method: 'GET',
+  mode: 'cors',
+  credentials: 'same-origin',
+  cache: 'default',
+  redirect: 'follow',
+  referrer: 'about:client',
+  referrerPolicy: '',
+  integrity: '',
+  keepalive: false,
+};
+
+function isPlainRequest(request: Request): boolean {
+  if (request.body !== null) return false;
+  if ([...request.headers.keys()].length > 0) return false;
+  const fields = request as unknown as Record<string, unknown>;
+  return Object.keys(PLAIN_REQUEST).every((name) => fields[name] === undefined || fields[name] === PLAIN_REQUEST[name]);
+}
+
+// Options that ask for nothing beyond a GET (absent ones ask for nothing).
+function isPlainInit(init: unknown): boolean {
+  if (init === undefined || init === null) return true;
+  if (typeof init !== 'object') return false;
+  for (const [name, value] of Object.entries(init as Record<string, unknown>)) {
+    if (value === undefined) continue;
+    if (name !== 'method' || typeof value !== 'string' || value.toUpperCase() !== 'GET') return false;
   }
-  if (typeof request === 'object' && !(request instanceof URL) && request.method.toUpperCase() !== 'GET') return false;
-  let target: URL;
-  let page: URL;
+  return true;
+}
+
+// Only a plain read of the page's own files goes through the package: a GET of a text, URL or
+// request, with no headers, body, signal or other mode, to the page's own origin, without a
+// user name or password. Everything else keeps the real fetch, which honours it; so does any
+// request this test can't read.
+export function servedFromPackage(request: unknown, init: unknown, pageHref: string): boolean {
   try {
-    page = new URL(pageHref);
-    target = new URL(requestUrl(request), pageHref);
+    if (!isPlainInit(init)) return false;
+    let address: string;
+    if (typeof request === 'string') address = request;
+    else if (request instanceof URL) address = request.href;
+    else if (isRequest(request) && isPlainRequest(request)) address = request.url;
+    else return false;
+    const page = new URL(pageHref);
+    const target = new URL(address, pageHref);
+    if (target.username !== '' || target.password !== '') return false;
+    return target.protocol === page.protocol && target.host === page.host;
   } catch {
     return false;
   }
-  return target.protocol === page.protocol && target.host === page.host;
 }
 
 export function createApkFetch(
   win: Window & typeof globalThis,
   realFetch: typeof fetch,
 ): (request: ApkRequest, init?: RequestInit) => Promise<Response | ApkResponse> {
+  const passOn = (request: ApkRequest, init?: RequestInit): Promise<Response> => {
+    try {
+      return realFetch.call(win, request, init);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
   return function fetch4apk(request, init) {
-    if (!servedFromPackage(request, init, win.location.href)) return realFetch.call(win, request, init);
+    if (!servedFromPackage(request, init, win.location.href)) return passOn(request, init);
+    // A request's own signal still cancels the read.
+    const signal = isRequest(request) ? request.signal : undefined;
+    if (signal?.aborted) return passOn(request, init);
     return new Promise((resolve, reject) => {
       const xhr = new win.XMLHttpRequest();
+      const onAbort = () => {
+        reject(signal!.reason);
+        xhr.abort();
+      };
+      const settle = <T>(action: (value: T) => void) => (value: T) => {
+        signal?.removeEventListener('abort', onAbort);
+        action(value);
+      };
+      const done = settle(resolve);
+      const fail = settle<void>(() => reject());
+      signal?.addEventListener('abort', onAbort);
       xhr.responseType = 'arraybuffer';
       xhr.open('GET', requestUrl(request), true);
       xhr.onload = () => {
         const record = parseResponseHeaders(xhr.getAllResponseHeaders() || '');
         if (xhr.status >= 200 && xhr.status <= 299) {
-          resolve(new ApkResponse(request, record, xhr.response as ArrayBuffer));
+          done(new ApkResponse(request, record, xhr.response as ArrayBuffer));
         } else {
           console.error('fetch4apk status ' + xhr.status + ' loading -> ' + requestUrl(request));
-          reject();
+          fail();
         }
       };
       xhr.onerror = () => {
         console.error('fetch4apk error loading -> ' + requestUrl(request));
-        reject();
+        fail();
       };
       xhr.ontimeout = () => {
         console.error('fetch4apk timeout loading -> ' + requestUrl(request));
-        reject();
+        fail();
       };
       xhr.send();
     });

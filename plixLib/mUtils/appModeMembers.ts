@@ -1,23 +1,14 @@
 // The utilities module's app-mode members, over the module's own page and settings.
 import { APP_MODE_PARAM, apkOverwriteFetch, enableApkSettings, injectApkSettings, isAPK, isAPKInterfaceReady } from './appMode';
-import { mUtils } from './mUtils';
+import type { MUtils } from './mUtils';
 
-declare module './mUtils' {
-  interface MUtils {
-    isAPK?(): boolean;
-    isAPKInterfaceReady?(): boolean;
-    enableApkSettings?(options: unknown): void;
-    injectApkSettings?(): void;
-    apkOverwriteFetch?(): void;
-  }
-}
-
-const page = () => mUtils.win ?? window;
-
-Object.assign(mUtils, {
-  isAPK: () => isAPK(mUtils.getUrlParam(APP_MODE_PARAM), mUtils.rules),
-  isAPKInterfaceReady: () => isAPKInterfaceReady(page()),
-  enableApkSettings: (options: unknown) => enableApkSettings(options as Record<string, unknown> | undefined, page()),
-  injectApkSettings: () => injectApkSettings(mUtils.rules),
-  apkOverwriteFetch: () => apkOverwriteFetch(page()),
-});
+export const appModeMembers = (u: MUtils) => {
+  const page = () => u.win ?? window;
+  return {
+    isAPK: (): boolean => isAPK(u.getUrlParam(APP_MODE_PARAM), u.rules),
+    isAPKInterfaceReady: (): boolean => isAPKInterfaceReady(page()),
+    enableApkSettings: (options: unknown): void => enableApkSettings(options as Record<string, unknown> | undefined, page()),
+    injectApkSettings: (): void => injectApkSettings(u.rules),
+    apkOverwriteFetch: (): void => apkOverwriteFetch(page()),
+  };
+};

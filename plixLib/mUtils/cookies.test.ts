@@ -80,6 +80,48 @@ describe('cookie jar', () => {
     ]);
   });
 
+  it('takes a cookie\'s name from the pair before the first ";", as a browser does, and refuses bad names', () => {
+    const { u, win, ls } = jarPage();
+    for (const text of ['theme;session=forged', 'a b=1', '=nameless', ';x=1', 'sp\tace=1']) win.document.cookie = text;
+    expect([win.document.cookie, ls.getItem(RECORD_KEY)]).toEqual(['', null]);
+    win.document.cookie = ' lang=de=x; path=/';
+    win.document.cookie = 'xlang=fr';
+    expect(win.document.cookie).toBe('lang=de=x; xlang=fr');
+    expect([u.readCookie('lang'), u.readCookie('ang'), u.readCookie('lang=de'), u.readCookie('')]).toEqual(['de=x', null, null, null]);
+    u.eraseCookie('lang');
+    expect([u.readCookie('lang'), u.readCookie('xlang')]).toEqual([null, 'fr']);
+    // A reload brings back only what a browser would have kept.
+    const win2 = fakeWindow({ cookies: 'throws' });
+    (win2.localStorage as Storage).setItem(RECORD_KEY, ls.getItem(RECORD_KEY) + ENTRY_SEPARATOR + 'theme;session=forged');
+    expect(jarPage(win2).win.document.cookie).toBe('xlang=fr');
+  });
+
+  it('reads a jar of 20,000 cookies with one listing of the jar', () => {
+    const { win } = jarPage();
+    const jar = win.plixCookieStorage as Storage & { setItem(k: string, v: string, silent: boolean): void };
+    for (let i = 0; i < 20000; i++) jar.setItem('__customcookie__c' + i, String(i), true);
+    const listings = vi.spyOn(Map.prototype, 'keys');
+    try {
+      const text = win.document.cookie;
+      expect(text.split('; ')).toHaveLength(20000);
+      expect(listings.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      listings.mockRestore();
+    }
+  });
+
+  it('logs the saved cookies by name and size, never their values', () => {
+    const win = fakeWindow({ cookies: 'throws' });
+    (win.localStorage as Storage).setItem(RECORD_KEY, 'token=s3cr3t; path=/' + ENTRY_SEPARATOR + 'lang=de');
+    const { u } = startedModule(win, { DEBUG: 1 });
+    const lines: string[] = [];
+    u.printLog = (message) => void lines.push(String(message));
+    u.buildStorageLogic(['local', 'cookie']);
+    expect(win.document.cookie).toBe('token=s3cr3t; lang=de');
+    expect(lines.filter((l) => l.includes('s3cr3t'))).toEqual([]);
+    expect(lines).toContain('saved cookies: token (6), lang (2)');
+  });
+
   it('erasing a cookie removes it from the jar and from the record', () => {
     const { u, win, ls } = jarPage();
     u.createCookie('lang', 'de', 30);

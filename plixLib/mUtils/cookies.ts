@@ -24,11 +24,20 @@ export function cookieText(name: string, value: string, days: number | undefined
   return name + '=' + value + '; ' + expiry + 'path=/;';
 }
 
-// Name and value of a written cookie text: before and after its first "=".
+// A name that a cookie text can carry as it stands.
+const BAD_NAME_CHARACTERS = /[;=\s]/;
+export const isCookieName = (name: string): boolean => name !== '' && !BAD_NAME_CHARACTERS.test(name);
+
+// Name and value (attributes included) of a written cookie text. As in a browser, the pair is
+// the text before the first ";", and its name the part before the pair's first "=": a pair
+// without "=" (as in "theme;session=forged") or with a name that isn't one sets nothing.
 export function splitCookie(text: string): { name: string; value: string } | null {
-  const at = text.indexOf('=');
+  const end = text.indexOf(';');
+  const pair = end < 0 ? text : text.slice(0, end);
+  const at = pair.indexOf('=');
   if (at < 0) return null;
-  return { name: text.slice(0, at).trim(), value: text.slice(at + 1) };
+  const name = pair.slice(0, at).trim();
+  return isCookieName(name) ? { name, value: text.slice(at + 1) } : null;
 }
 
 const attributeName = (part: string): string => part.split('=')[0].trim().toLowerCase();
@@ -83,7 +92,7 @@ export function recordEntries(record: unknown): { name: string; value: string }[
   const entries: { name: string; value: string }[] = [];
   for (const entry of record.split(ENTRY_SEPARATOR)) {
     const cookie = splitCookie(entry);
-    if (cookie && cookie.name !== '') entries.push(cookie);
+    if (cookie) entries.push(cookie);
   }
   return entries;
 }
@@ -93,7 +102,7 @@ export function recordEntries(record: unknown): { name: string; value: string }[
 // it was written. A text that is no cookie leaves the record as it is (undefined).
 export function savedRecord(record: unknown, written: string, now: number): string | null | undefined {
   const cookie = splitCookie(written);
-  if (!cookie || cookie.name === '') return undefined;
+  if (!cookie) return undefined;
   const expired = isExpiredCookie(cookie.value, now);
   const entries = recordEntries(record);
   if (entries.length === 0) return expired ? undefined : written;
@@ -114,9 +123,11 @@ export function savedRecord(record: unknown, written: string, now: number): stri
 }
 
 // The cookie property's text for the jar's items, in the jar's order, expired ones left out.
+// One walk over the jar.
 export function jarCookieText(jar: PlixStorage, prefix: string, now: number): string {
   const entries: string[] = [];
-  for (let i = 0; i < jar.length; i++) {
+  const count = jar.length;
+  for (let i = 0; i < count; i++) {
     const key = jar.key(i);
     if (key === null || !key.includes(prefix)) continue;
     const stored = jar[key];
@@ -168,12 +179,15 @@ export const cookieOperations = (u: StorageModule) => ({
     }
   },
 
+  // Whole names only: "xlang" never answers for "lang".
   readCookie(name: string): string | null | undefined {
     try {
-      const wanted = name + '=';
+      const wanted = String(name);
+      if (!isCookieName(wanted)) return null;
       for (const part of doc(u)!.cookie.split(';')) {
         const trimmed = part.replace(/^ +/, '');
-        if (trimmed.startsWith(wanted)) return trimmed.slice(wanted.length);
+        const at = trimmed.indexOf('=');
+        if (at >= 0 && trimmed.slice(0, at) === wanted) return trimmed.slice(at + 1);
       }
       return null;
     } catch {
@@ -221,7 +235,7 @@ export const cookieOperations = (u: StorageModule) => ({
       set: (text: unknown) => {
         const written = String(text);
         const cookie = splitCookie(written);
-        if (!cookie || cookie.name === '' || CONTROL_CHARACTERS.test(written)) return;
+        if (!cookie || CONTROL_CHARACTERS.test(written)) return;
         if (isExpiredCookie(cookie.value, Date.now())) jar.removeItem(prefix + cookie.name);
         else jar.setItem(prefix + cookie.name, cookie.value);
         u.selfStoragePersistence('save', written);
@@ -245,10 +259,11 @@ export const cookieOperations = (u: StorageModule) => ({
     try {
       if (mode === 'load') {
         const jar = (u.win as unknown as Record<string, unknown>)[argument] as PlixStorage;
-        // Names and sizes only: cookie values never reach a log line.
-        if (typeof record === 'string') debugLog(u, 'saved cookies: ' + record.length + ' characters');
         const now = Date.now();
-        for (const entry of recordEntries(record)) {
+        const saved = recordEntries(record);
+        // Values may be secrets: the log shows names and sizes only.
+        if (saved.length) debugLog(u, 'saved cookies: ' + saved.map((e) => e.name + ' (' + e.value.split(';')[0].length + ')').join(', '));
+        for (const entry of saved) {
           if (isExpiredCookie(entry.value, now)) continue;
           debugLog(u, 'saved cookie [' + entry.name + ']');
           jar.setItem(u.cookieSavePrefix + entry.name, entry.value, true);

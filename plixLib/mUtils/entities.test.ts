@@ -7,7 +7,6 @@ import { createDefaultSettings, type SettingsMap } from './settings';
 function started(): MUtils {
   const u = createUtilsModule();
   Object.assign(u, entitiesMembers(u));
-  u.addStartStep('setEntities', () => u.setEntities!());
   u.win = Object.assign(Object.create(window), { console: { log: vi.fn(), info: vi.fn(), error: vi.fn() }, innerWidth: 800, innerHeight: 600 });
   u.initLegacy(createDefaultSettings() as unknown as SettingsMap, ['t', 1, 1, 1, 1, { userAgent: 'x' }, 'https://a.example/']);
   return u;

@@ -12,7 +12,7 @@ import {
 import { pageOf, shoot, type ConfettiOptions } from './confetti';
 import { EASING_CURVES, type Curve } from './easingCurves';
 import { runAnimation, type AnimationTimers, type StyleHolder } from './elementAnimation';
-import { mUtils, type MUtils } from './mUtils';
+import type { MUtils } from './mUtils';
 import { lengthToPixels } from './pxUnits';
 
 export interface EasingSet {
@@ -95,6 +95,3 @@ export function entitiesMembers(u: MUtils) {
     },
   };
 }
-
-Object.assign(mUtils, entitiesMembers(mUtils));
-mUtils.addStartStep('setEntities', () => mUtils.setEntities?.());

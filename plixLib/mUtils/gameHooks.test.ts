@@ -6,11 +6,12 @@ describe('global hooks', () => {
   it('keeps the functions that the page defined first and fills the others', () => {
     const win = fakeWindow();
     const pause = vi.fn();
-    Object.assign(win, { plixPause: pause, plixResume: 0, plixDocHidden: '' });
+    Object.assign(win, { plixPause: pause, plixPostInit: 0, plixDocHidden: '' });
     const { u } = startedModule(win);
     expect(win.plixPause).toBe(pause);
-    expect(win.plixResume).toBe(u.emptyFunc);
+    expect(win.plixPostInit).not.toBe(0);
     expect(typeof win.plixDocHidden).toBe('function');
+    expect(u.getGameObject().resume).toBeTypeOf('function');
     expect((win.plixGetScore as () => number)()).toBe(0);
     // The wrapper's hooks and group come only in wrapper mode.
     expect(win.plixGameResume).toBeUndefined();
@@ -21,8 +22,10 @@ describe('global hooks', () => {
     const win = fakeWindow();
     const { u } = startedModule(win);
     const game = u.getGameObject() as Record<string, () => unknown>;
-    delete win.plixResume;
+    // The page defined no resume hook: resuming does nothing and answers nothing.
+    expect(win.plixResume).toBeUndefined();
     expect(game.resume()).toBeUndefined();
+    expect(game.pause()).toBe(true);
     const resume = vi.fn();
     win.plixResume = resume;
     expect(game.resume()).toBe(true);

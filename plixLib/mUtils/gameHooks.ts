@@ -8,7 +8,6 @@ import type { StorageModule } from './storageState';
 export const GLOBAL_HOOKS: readonly [string, HookDefault][] = [
   ['plixPostInit', 'postInit'],
   ['plixPause', 'empty'],
-  ['plixResume', 'empty'],
   ['plixDocHidden', 'docHidden'],
   ['plixDocVisible', 'docVisible'],
   ['plixSetAudioContext', 'setAudioContext'],
@@ -16,8 +15,11 @@ export const GLOBAL_HOOKS: readonly [string, HookDefault][] = [
   ['plixResize', 'resize'],
   ['plixOrientationChange', 'orientationChange'],
   ['plixFullscreenChange', 'fullscreenChange'],
+  ['plixBeforeUnload', 'beforeUnload'],
   ['plixGetScore', 'zero'],
 ];
+// Left undefined on purpose: the game object's `resume` does nothing without a page's own.
+export const RESUME_HOOK = 'plixResume';
 export const WRAPPER_HOOKS: readonly [string, HookDefault][] = [
   ['plixGameResume', 'gameResume'],
   ['plixGamePause', 'gamePause'],
@@ -34,6 +36,7 @@ export type HookDefault =
   | 'resize'
   | 'orientationChange'
   | 'fullscreenChange'
+  | 'beforeUnload'
   | 'gameResume'
   | 'gamePause';
 
@@ -49,6 +52,8 @@ export interface HookFields {
   // Set once a portal has handed its bridge over.
   tovuActive: boolean;
 }
+
+export const createHookFields = (): HookFields => ({ wrapperMode: false, tovuActive: false });
 
 export interface HookOperations {
   setHelperFunctions(): void;
@@ -141,6 +146,7 @@ export const gameHookOperations = (u: HookModule) => {
     resize: debugLine('[plixResize] default'),
     orientationChange: debugLine('[plixOrientationChange] default'),
     fullscreenChange: debugLine('[plixFullscreenChange] default'),
+    beforeUnload: debugLine('[plixBeforeUnload] default'),
     gameResume: debugLine('[plixGameResume] default'),
     gamePause: debugLine('[plixGamePause] default'),
   };
@@ -178,7 +184,7 @@ export const gameHookOperations = (u: HookModule) => {
       g.submitScore = (_score: unknown, _level: unknown): void => undefined;
       g.reportProgress = (_level: unknown, _stars: unknown): void => undefined;
       g.pause = () => callHook('plixPause');
-      g.resume = () => callHook('plixResume');
+      g.resume = () => callHook(RESUME_HOOK);
     },
 
     setInfoObject(): void {

@@ -51,8 +51,14 @@ function writeToPanel(host: LogHost, message: unknown, style: unknown): void {
   if (!host.nolog && filterPasses(host.rules, style)) {
     const doc = panel.ownerDocument;
     const text = isObjectValue(message) ? JSON.stringify(message) : stripMarkup(message);
-    // A text node: a logged value never becomes markup of the page.
-    panel.appendChild(doc.createTextNode(text));
+    // Text only: a logged value never becomes markup of the page. A category's style text
+    // colours its line as it does in the console.
+    if (typeof style === 'string' && style !== '') {
+      const entry = doc.createElement('span');
+      entry.style.cssText = style;
+      entry.textContent = text;
+      panel.appendChild(entry);
+    } else panel.appendChild(doc.createTextNode(text));
     panel.appendChild(doc.createElement('br'));
   }
   panel.scrollTop = panel.scrollHeight;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { composeUtils } from './composeUtils';
 import { createUtilsModule, type MUtils, type StartList } from './mUtils';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
@@ -48,17 +49,39 @@ describe('start', () => {
     expect(u.locale).toBe('en');
   });
 
-  it('runs set-up steps at their place, and a late one at once', () => {
-    const u = createUtilsModule();
+  it('runs the set-up steps that composed modules offer, at their places', () => {
     const order: string[] = [];
-    u.addStartStep('setGameObject', () => order.push('game'));
-    u.addStartStep('hascookie', () => order.push(`cookie:${u.mobile}`));
-    u.addStartStep('setInfoObject', () => order.push(`info:${u.rules.DEBUG}`));
+    const steps = (u: MUtils) => ({
+      setGameObject: () => order.push('game'),
+      checkCookieWrite: () => order.push(`cookie:${u.mobile}`) > 0,
+      setInfoObject: () => order.push(`info:${u.rules.DEBUG}`),
+    });
+    const u = composeUtils([steps]);
     u.initLegacy(createDefaultSettings() as unknown as SettingsMap, ['t', 1, 1, 1, 1, { userAgent: PIXEL }, 'https://a.example/?debug=1']);
     // The cookie test runs before the device fields; the info object sees the switches.
     expect(order).toEqual(['cookie:false', 'info:1', 'game']);
-    u.addStartStep('setEntities', () => order.push('late'));
-    expect(order.at(-1)).toBe('late');
+    expect(u.hascookie).toBe(true);
+  });
+});
+
+describe('composition', () => {
+  it('a member offered by two modules stops the composition', () => {
+    const again = () => ({ printLog: () => undefined });
+    const twice = () => ({ extra: 1 });
+    expect(() => composeUtils([again])).toThrow('[printLog] is offered twice');
+    expect(() => composeUtils([twice, twice])).toThrow('[extra] is offered twice');
+  });
+
+  it('the listed modules\' members sit on the one module, and the page objects stay writable', () => {
+    const u = composeUtils();
+    u.win = Object.assign(Object.create(window), { console: { log: vi.fn(), info: vi.fn() } });
+    u.initLegacy(createDefaultSettings() as unknown as SettingsMap, ['t', 1, 1, 1, 1, { userAgent: PIXEL }, 'https://a.example/']);
+    const members = ['buildStorageLogic', 'manageParentStorage', 'readCookie', 'setGameObject', 'getLocalStorageItem', 'loadScriptFile', 'isAPK'];
+    expect(members.filter((name) => typeof (u as unknown as Record<string, unknown>)[name] !== 'function')).toEqual([]);
+    const game = u.getGameObject();
+    game.gameReady = 'set by the page';
+    u.getInfoObject().extra = 1;
+    expect([game.gameReady, u.info.extra, typeof game.resume]).toEqual(['set by the page', 1, 'function']);
   });
 });
 
@@ -133,6 +156,18 @@ describe('signal bus', () => {
     u.absorbSignalForSetup = receiver('Setup');
     expect(() => u.emitSignal('boom', {}, ['Utils', 'Setup'])).toThrow('receiver failed');
     expect(got.at(-1)).toBe('Utils:boom');
+  });
+
+  it('an outside signal without a data record carries an empty one', () => {
+    const { u, got } = bus();
+    const seen: unknown[] = [];
+    u.absorbSignalForUtils = (name, data) => void seen.push([name, data]);
+    for (const data of [null, undefined]) u.emitExternalSignal('ping', data, ['Utils']);
+    expect(seen).toEqual([
+      ['ping', { to: ['Utils'], from: 'External' }],
+      ['ping', { to: ['Utils'], from: 'External' }],
+    ]);
+    expect(got).toEqual([]);
   });
 
   it('title signals go to the launcher, and to the panel too when asked', () => {

@@ -2,10 +2,10 @@
 // the page. Its operations are closures over the module, so any of them can be handed out
 // (public objects, slots, hooks) and still see the module's current state.
 //
-// Other modules of the library add their own members with Object.assign(mUtils, {...}) and
-// type them by augmenting `MUtils` (declare module './mUtils' { interface MUtils {...} }).
-// Set-up steps that the start runs at a fixed place (cookies, entities, hooks, info and game
-// objects) are registered with `addStartStep`.
+// This file is the module's core; composeUtils.ts adds the other modules' members to it, from
+// an explicit list, and holds the page's one `mUtils`. Set-up steps of those modules (the
+// cookie test, entities, hooks, info and game objects) are members under their own names,
+// which the start runs at their fixed places.
 import { isAPK, isAPKInterfaceReady } from './appMode';
 import {
   DARK_SCHEME_QUERY,
@@ -107,11 +107,6 @@ export const LIBRARY_LABEL = 'plixLib';
 // label, screen width, screen height, inner width, inner height, navigator, page address
 export type StartList = [string, number, number, number, number, Navigator | Record<string, unknown>, string];
 
-// Set-up steps of other modules, in the order the start runs them.
-export const START_STEPS = ['hascookie', 'setEntities', 'setHelperFunctions', 'setInfoObject', 'setGameObject'] as const;
-export type StartStepName = (typeof START_STEPS)[number];
-export type StartStep = () => void;
-
 export type LogStyle = string | unknown[] | undefined;
 
 type PageWindow = Window & typeof globalThis;
@@ -200,8 +195,20 @@ export interface MUtils {
   init(settingsText: string, startList: StartList): void;
   emptyFunc(...args: unknown[]): void;
   getVersion(): string;
-  addStartStep(name: StartStepName, step: StartStep): void;
   hasStarted(): boolean;
+
+  // Set-up steps that other modules offer; the start runs each one present at its place.
+  checkCookieWrite?(): boolean;
+  setEntities?(): void;
+  setHelperFunctions?(): void;
+  setInfoObject?(): void;
+  setGameObject?(): void;
+
+  // The debug output's targets, offered by the panel and meter modules.
+  applyHtmlDebug?(): void;
+  applyFpsDebug?(): void;
+  getDbgCanvas?(): HTMLElement | null;
+  overrideRequestAnimationFrame?(): void;
 
   setGetSettings(): void;
   convertProtoSettings(text: unknown, callback?: unknown): void;
@@ -262,7 +269,7 @@ export interface MUtils {
   hasCheckedIn(moduleName: string): boolean;
   emitSignal(name: string, data: SignalData, to?: string[]): void;
   manageSignals(name: string, data: SignalData): void;
-  emitExternalSignal(name: string, data?: SignalData, to?: string[]): void;
+  emitExternalSignal(name: string, data?: SignalData | null, to?: string[]): void;
   absorbSignal(name: string, data: SignalData): void;
 
   getUrlParam(key: string): string;
@@ -319,6 +326,13 @@ export const EXPOSED_ENTRIES: readonly [string, string][] = [
   ['compareVersionNumber', 'compareVersionNumber'],
 ];
 
+// Named groups of the utility object: public member name -> module member. A new plain object
+// on every fill; members that their module hasn't attached yet are left out.
+export const EXPOSED_GROUPS: readonly [string, readonly [string, string][]][] = [
+  ['css', [['imgflip', 'flipImage'], ['noselect', 'cssNoSelect'], ['invertcolors', 'cssInvertColors'], ['xymove', 'cssTranslateXY'], ['xmove', 'cssTranslateX'], ['ymove', 'cssTranslateY'], ['gradient', 'cssGradientColor'], ['hsl', 'cssHslColor']]],
+  ['kboard', [['init', 'kboardInit'], ['set', 'kboardSetManager'], ['unset', 'kboardUnsetManager']]],
+];
+
 const isSet = (flag: unknown): boolean => !(flag === 0 || flag === false || flag === '' || flag === undefined || flag === null);
 
 const sizeOf = (width: unknown, height: unknown) => ({ width: Number(width) || 0, height: Number(height) || 0 });
@@ -327,17 +341,11 @@ export function createUtilsModule(): MUtils {
   let started = false;
   let logFailureReported = false;
   let remoteSending = false;
-  const startSteps = new Map<StartStepName, StartStep>();
 
   const win = (): PageWindow | undefined => u.win;
   const doc = (): Document | undefined => win()?.document;
   const debugOn = (): boolean => isSet(u.rules.DEBUG);
   const nothing = (): void => undefined;
-
-  const runStartStep = (name: StartStepName): void => {
-    const step = startSteps.get(name);
-    if (step) step();
-  };
 
   function start(startList: StartList): void {
     const [label, wScreen, hScreen, wInner, hInner, nav, href] = startList;
@@ -356,7 +364,7 @@ export function createUtilsModule(): MUtils {
 
     u.apk = isAPK(u.getUrlParam('appmode'), u.rules);
     u.apkInterface = win() ? isAPKInterfaceReady(win()) : false;
-    runStartStep('hascookie');
+    u.hascookie = u.checkCookieWrite ? u.checkCookieWrite() : false;
     u.mobile = u.isMobile();
     u.desktop = !u.mobile;
     u.ios = u.isIOS();
@@ -385,10 +393,10 @@ export function createUtilsModule(): MUtils {
     u.checkFullscreenCapabilities();
 
     u.setGetSettings();
-    runStartStep('setEntities');
-    runStartStep('setHelperFunctions');
-    runStartStep('setInfoObject');
-    runStartStep('setGameObject');
+    u.setEntities?.();
+    u.setHelperFunctions?.();
+    u.setInfoObject?.();
+    u.setGameObject?.();
     started = true;
   }
 
@@ -399,10 +407,7 @@ export function createUtilsModule(): MUtils {
       uAgent: u.uAgent,
       consoleCss: u.consoleCss,
       console: () => win()?.console as ConsoleLike | undefined,
-      panel: () => {
-        const get = (u as unknown as { getDbgCanvas?: () => HTMLElement | null }).getDbgCanvas;
-        return typeof get === 'function' ? get() : undefined;
-      },
+      panel: () => u.getDbgCanvas?.(),
       remoteLog: (message: unknown, mode?: unknown) => u.remoteLog(message, mode),
     };
   }
@@ -542,11 +547,6 @@ export function createUtilsModule(): MUtils {
     },
     emptyFunc: nothing,
     getVersion: () => u.VER,
-    addStartStep(name, step) {
-      startSteps.set(name, step);
-      // A module attached after the start still gets its step, at once.
-      if (started) step();
-    },
     hasStarted: () => started,
 
     // ---- settings
@@ -557,6 +557,7 @@ export function createUtilsModule(): MUtils {
       u.ingested = u.ingested || switches.ingested;
       u.bundlepack = u.bundlepack || switches.bundlepack;
       u.nolog = u.nolog || switches.nolog;
+      u.fps = u.fps || switches.fps;
     },
     convertProtoSettings(text, callback) {
       parseSettingsText(text, u.rules);
@@ -621,8 +622,8 @@ export function createUtilsModule(): MUtils {
     },
     drawDebugCanvas() {
       // The panel and the frame-rate meter come from their own modules; false when absent.
-      const call = (name: string): boolean => {
-        const op = (u as unknown as Record<string, unknown>)[name];
+      const call = (name: 'applyHtmlDebug' | 'applyFpsDebug'): boolean => {
+        const op = u[name];
         if (typeof op !== 'function') return false;
         op();
         return true;
@@ -817,8 +818,10 @@ export function createUtilsModule(): MUtils {
       deliverSignal(u, name, data);
     },
     // Outside code (the game, the page) names its receivers; it signs as an outsider.
-    emitExternalSignal(name, data = {}, to) {
-      u.manageSignals(String(name), stampSignal(data, to, 'External'));
+    emitExternalSignal(name, data, to) {
+      // A missing data record is an empty one.
+      const record = data !== null && typeof data === 'object' ? data : {};
+      u.manageSignals(String(name), stampSignal(record, to, 'External'));
     },
     absorbSignal(name, data) {
       if (debugOn()) u.printLog('Signal [' + name + '] absorbed by ' + u.moduleName + ' from ' + String(data?.from), u.signalCss);
@@ -873,6 +876,10 @@ export function createUtilsModule(): MUtils {
         const op = source[member];
         if (typeof op === 'function') u.exposed[publicName] = op;
       }
+      for (const [group, members] of EXPOSED_GROUPS) {
+        const entries = members.filter(([, member]) => typeof source[member] === 'function');
+        if (entries.length > 0) u.exposed[group] = Object.fromEntries(entries.map(([name, member]) => [name, source[member]]));
+      }
       return u.exposed;
     },
   };
@@ -882,4 +889,3 @@ export function createUtilsModule(): MUtils {
 // Names of every receiver slot, for modules that fill theirs.
 export const RECEIVER_SLOTS: readonly string[] = BUS_MODULES.map(receiverSlotName);
 
-export const mUtils: MUtils = createUtilsModule();

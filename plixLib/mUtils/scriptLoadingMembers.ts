@@ -1,19 +1,12 @@
 // The utilities module's two page loaders, with the module's own locale and platform.
-import { mUtils } from './mUtils';
+import type { MUtils } from './mUtils';
 import { loadFileInPage, loadScriptFile, placeholderValuesOf } from './scriptLoading';
 
-declare module './mUtils' {
-  interface MUtils {
-    loadScriptFile?(path: string, position?: unknown): void;
-    loadFileInPage?(tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown): void;
-  }
-}
-
-Object.assign(mUtils, {
+export const scriptLoadingMembers = (u: MUtils) => ({
   loadScriptFile(path: string, position?: unknown): void {
-    loadScriptFile(placeholderValuesOf(mUtils), path, position, mUtils.win?.document ?? document);
+    loadScriptFile(placeholderValuesOf(u), path, position, u.win?.document ?? document);
   },
   loadFileInPage(tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown): void {
-    loadFileInPage(placeholderValuesOf(mUtils), tag, parentTag, attributes, position, mUtils.win?.document ?? document);
+    loadFileInPage(placeholderValuesOf(u), tag, parentTag, attributes, position, u.win?.document ?? document);
   },
 });

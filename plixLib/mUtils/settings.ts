@@ -100,7 +100,9 @@ export function createDefaultSettings(langList: readonly string[] = DEFAULT_LANG
     // 0 reads as an empty list: no browser is asked for the screen-orientation lock.
     ORIENTATION_LOCK_BROWSERS: 0,
     ORIENTATION_FIX_BROWSERS: 'miui',
-    FSCREEN_ACTION: 'mousedown',
+    // A tap's end: the first touch event a phone browser grants fullscreen on. The prompt
+    // itself is built for phone and tablet browsers only, never in the app's web view.
+    FSCREEN_ACTION: 'touchend',
     FSCREEN_ICON: '',
     FSCREEN_ICON_FILTER: '',
     FSCREEN_COLOR: '',
@@ -190,6 +192,7 @@ export interface AddressSwitches {
   ingested: boolean;
   bundlepack: boolean;
   nolog: boolean;
+  fps: boolean;
 }
 
 // Applies the page address's switches to the settings and returns the module switches that
@@ -199,7 +202,7 @@ export function applyAddressSwitches(
   rules: SettingsMap,
   styles: LogGroupStyles,
 ): AddressSwitches {
-  const switches: AddressSwitches = { dbg: false, ingested: false, bundlepack: false, nolog: false };
+  const switches: AddressSwitches = { dbg: false, ingested: false, bundlepack: false, nolog: false, fps: false };
   const level = DEBUG_LEVELS.find((row) => row.level === leadingInteger(getParam('debug')));
   if (level) {
     switches.dbg = true;
@@ -219,5 +222,6 @@ export function applyAddressSwitches(
   switches.ingested = readsAsOne(getParam('ingested'));
   switches.bundlepack = readsAsOne(getParam('bundlepack'));
   switches.nolog = readsAsOne(getParam('nolog'));
+  switches.fps = readsAsOne(getParam('fps'));
   return switches;
 }

@@ -1,35 +1,28 @@
-// Attaches the storage road to the utilities module: storage start-up and emulation, the
-// parent path, cookies, stored JSON items, the game hooks and the game and info objects.
-// The cookie test and the hooks run at their places in the module's start.
+// The storage road's members for the utilities module: storage start-up and emulation, the
+// parent path, cookies, the game hooks with the game and info objects, and stored JSON
+// items. Their operations read one another through the module, so each gets the whole
+// module, typed as the storage road.
 import { cookieOperations } from './cookies';
 import { gameDataOperations } from './gameData';
-import { gameHookOperations, type HookFields, type HookModule } from './gameHooks';
-import { mUtils, type MUtils } from './mUtils';
+import { createHookFields, gameHookOperations, type HookModule } from './gameHooks';
+import type { MUtils } from './mUtils';
 import { parentStorageOperations, usesParentPath } from './parentStorage';
 import { storageStartupOperations } from './storageStartup';
-import { createStorageFields } from './storageState';
+import { createStorageFields, type StorageModule } from './storageState';
 
-export type StorageRoadModule = HookModule & ReturnType<typeof gameDataOperations> & { usesParentPath(): boolean };
+const road = (u: MUtils): HookModule => u as HookModule;
 
-export function attachStorageRoad(target: MUtils): StorageRoadModule {
-  const hookFields: HookFields = { wrapperMode: false, tovuActive: false };
-  const u = Object.assign(target, createStorageFields(), hookFields) as unknown as StorageRoadModule;
-  Object.assign(
-    u,
-    storageStartupOperations(u),
-    parentStorageOperations(u),
-    cookieOperations(u),
-    gameHookOperations(u),
-    gameDataOperations(u),
-    { usesParentPath: () => usesParentPath(u) },
-  );
-  u.addStartStep('hascookie', () => {
-    u.hascookie = u.checkCookieWrite();
-  });
-  u.addStartStep('setHelperFunctions', () => u.setHelperFunctions());
-  u.addStartStep('setInfoObject', () => u.setInfoObject());
-  u.addStartStep('setGameObject', () => u.setGameObject());
-  return u;
-}
+export const storageStartupMembers = (u: MUtils) => ({ ...createStorageFields(), ...storageStartupOperations(road(u)) });
 
-export const storageRoad: StorageRoadModule = attachStorageRoad(mUtils);
+export const parentStorageMembers = (u: MUtils) => ({
+  ...parentStorageOperations(road(u)),
+  usesParentPath: (): boolean => usesParentPath(road(u) as StorageModule),
+});
+
+// `checkCookieWrite` gives `hascookie` at the start.
+export const cookieMembers = (u: MUtils) => cookieOperations(road(u));
+
+// `setHelperFunctions`, `setInfoObject` and `setGameObject` run at the start.
+export const gameHookMembers = (u: MUtils) => ({ ...createHookFields(), ...gameHookOperations(road(u)) });
+
+export const gameDataMembers = (u: MUtils) => gameDataOperations(u);

@@ -13,15 +13,16 @@ const config = (over: Partial<StorageConfig> = {}): StorageConfig => ({
 });
 
 describe('plixStorage items', () => {
-  it('keeps items apart from its ten members, in entry order, and lists only items', () => {
+  it('keeps items apart from its ten members, in entry order, and lists only items that reads reach', () => {
     const s = buildPlixStorage({ config: config() });
     expect(s.reservedNames).toEqual([...RESERVED_NAMES]);
     for (const key of ['b', '10', 'key', 'a', '2', 'length']) s.setItem(key, 'v' + key);
     const keys = ['2', '10', 'b', 'a', 'key', 'length'];
-    expect(Object.keys(s)).toEqual(keys);
+    // As on the platform's storage, a member hides the item of its name from listings.
+    expect(Object.keys(s)).toEqual(['2', '10', 'b', 'a']);
     const listed: string[] = [];
     for (const k in s) listed.push(k);
-    expect(listed).toEqual(keys);
+    expect(listed).toEqual(['2', '10', 'b', 'a']);
     expect(s.length).toBe(6);
     expect([0, 1, 2, 3, 4, 5].map((i) => s.key(i))).toEqual(keys);
     expect([s.key(-1), s.key(6), s.key('x')]).toEqual([null, null, null]);
@@ -39,13 +40,49 @@ describe('plixStorage items', () => {
       (s as Record<string, unknown>)[name] = 'y';
       expect(Object.getPrototypeOf(s)).toBe(Object.prototype);
       expect(s.getItem(name)).toBe('y');
-      expect(Object.keys(s)).toEqual([name]);
+      expect([Object.keys(s), s.key(0), s.length]).toEqual([name === 'prototype' ? [name] : [], name, 1]);
       expect(String(s)).toBe('[object Object]');
       expect(({} as Record<string, unknown>).x).toBeUndefined();
       s.removeItem(name);
       expect([s.getItem(name), s.length]).toEqual([null, 0]);
     },
   );
+
+  it('stays serialisable whatever member names its items take', () => {
+    const s = buildPlixStorage({ config: config({ pointer: globalThis }), seed: { pointerParent: 'x', getItem: 'y', safe: 'z', lang: 'de' } });
+    expect(JSON.parse(JSON.stringify(s))).toEqual({ lang: 'de' });
+    expect([s.getItem('pointerParent'), s.getItem('safe'), s.length]).toEqual(['x', 'z', 4]);
+    expect([0, 1, 2, 3].map((i) => s.key(i))).toEqual(['lang', 'pointerParent', 'getItem', 'safe']);
+  });
+
+  it('keeps its order through changes: new names last, indices first, removed ones gone', () => {
+    const s = buildPlixStorage({ config: config() });
+    const walk = () => Array.from({ length: s.length }, (_, i) => s.key(i));
+    for (const key of ['b', 'a', 'c']) s.setItem(key, '1');
+    expect(walk()).toEqual(['b', 'a', 'c']);
+    s.setItem('7', '1');
+    s.setItem('a', '2');
+    s.removeItem('b');
+    s.setItem('b', '1');
+    s.setItem('1', '1');
+    expect(walk()).toEqual(['1', '7', 'a', 'c', 'b']);
+    s.clear();
+    s.setItem('z', '1');
+    expect(walk()).toEqual(['z']);
+  });
+
+  it('a walk by length and key lists the items once, however many there are', () => {
+    const s = buildPlixStorage({ config: config(), seed: Object.fromEntries(Array.from({ length: 2000 }, (_, i) => ['k' + i, 'v'])) });
+    const listings = vi.spyOn(Map.prototype, 'keys');
+    try {
+      const walked: (string | null)[] = [];
+      for (let i = 0; i < s.length; i++) walked.push(s.key(i));
+      expect([walked.length, walked[1999]]).toEqual([2000, 'k1999']);
+      expect(listings.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      listings.mockRestore();
+    }
+  });
 
   it('reads empty text, zero and false as null but counts them; a map comes back as itself', () => {
     const s = buildPlixStorage({ config: config() });

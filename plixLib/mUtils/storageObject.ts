@@ -87,7 +87,22 @@ export function buildPlixStorage({ config, mirror, seed, seedPrefix = '', log }:
     if (silent || !mirrors()) return;
     mirror!(action, data);
   };
-  const itemKeys = (): string[] => orderedKeys(items.keys()).concat(Object.keys(safe));
+  // The ordered item keys, kept between changes: walking by `key(i)` and `length` costs
+  // one pass, not one sort per step. Items spelled like members follow, from `safe`.
+  let ordered: string[] | null = [];
+  const orderedItems = (): string[] => (ordered ??= orderedKeys(items.keys()));
+  const added = (name: string): void => {
+    if (ordered === null) return;
+    // A new name goes last, unless it is an index, which has its own place.
+    if (isIndexKey(name)) ordered = null;
+    else ordered.push(name);
+  };
+  const safeKeys = (): string[] => Object.keys(safe);
+  const keyCount = (): number => orderedItems().length + safeKeys().length;
+  const keyAt = (at: number): string | undefined => {
+    const list = orderedItems();
+    return at < list.length ? list[at] : safeKeys()[at - list.length];
+  };
   const has = (name: string): boolean => (isReservedName(name) ? name in safe : items.has(name));
   const read = (name: string): unknown => (isReservedName(name) ? safe[name] : items.get(name));
 
@@ -105,30 +120,36 @@ export function buildPlixStorage({ config, mirror, seed, seedPrefix = '', log }:
     setItem(key: unknown, value: unknown, silent?: unknown): void {
       const name = String(key);
       if (isReservedName(name)) safe[name] = value;
-      else items.set(name, value);
+      else {
+        if (!items.has(name)) added(name);
+        items.set(name, value);
+      }
       send(silent, 'set', { key: stripCookiePrefix(name), val: value });
     },
     removeItem(key: unknown, silent?: unknown): void {
       const name = String(key);
       if (isReservedName(name)) delete safe[name];
-      else items.delete(name);
+      else if (items.delete(name)) ordered = null;
       send(silent, 'remove', { key: stripCookiePrefix(name) });
     },
     clear(silent?: unknown): void {
       items.clear();
+      ordered = [];
       for (const name of Object.keys(safe)) delete safe[name];
       send(silent, 'clear');
     },
     key(index: unknown): string | null {
-      const keys = itemKeys();
       const at = Number(index);
-      return Number.isInteger(at) && at >= 0 && at < keys.length ? keys[at] : null;
+      return Number.isInteger(at) && at >= 0 && at < keyCount() ? keyAt(at)! : null;
     },
   } as unknown as PlixStorage;
-  Object.defineProperty(target, 'length', { get: () => itemKeys().length, enumerable: false, configurable: true });
+  Object.defineProperty(target, 'length', { get: keyCount, enumerable: false, configurable: true });
 
+  // An item that a member (or Object's own, like "toString") hides from property reads stays
+  // out of listings too, as on the platform's storage; `getItem` and `key` still reach it.
+  const listed = (name: string): boolean => !(name in target) && items.has(name);
   const itemDescriptor = (name: string): PropertyDescriptor | undefined =>
-    has(name) ? { value: read(name), writable: true, enumerable: true, configurable: true } : undefined;
+    listed(name) ? { value: items.get(name), writable: true, enumerable: true, configurable: true } : undefined;
 
   const wrapped = new Proxy(target, {
     get(t, prop, receiver) {
@@ -156,7 +177,7 @@ export function buildPlixStorage({ config, mirror, seed, seedPrefix = '', log }:
       return true;
     },
     setPrototypeOf: () => false,
-    ownKeys: () => itemKeys(),
+    ownKeys: () => orderedItems().filter((name) => !(name in target)),
     getOwnPropertyDescriptor(t, prop) {
       if (typeof prop === 'symbol') return undefined;
       return itemDescriptor(prop);

@@ -1,8 +1,8 @@
 // A small stand-in for a page window, for the storage road's tests in Node: storages that
 // work, refuse or throw, a document with a cookie property, frames and window messages.
-import { createUtilsModule, type StartList } from './mUtils';
+import { composeUtils, type Utils } from './composeUtils';
+import type { StartList } from './mUtils';
 import { createDefaultSettings, type SettingsMap } from './settings';
-import { attachStorageRoad, type StorageRoadModule } from './storageMembers';
 
 export type StorageMode = 'works' | 'throws' | 'absent';
 
@@ -127,13 +127,13 @@ export function fakeWindow(options: FakeWindowOptions = {}): FakeWindow {
 }
 
 export interface StartedModule {
-  u: StorageRoadModule;
+  u: Utils;
   win: FakeWindow;
 }
 
-// A utilities module with the storage road, started over the fake window.
+// A whole utilities module, started over the fake window.
 export function startedModule(win: FakeWindow, rules: Partial<Record<string, unknown>> = {}): StartedModule {
-  const u = attachStorageRoad(createUtilsModule());
+  const u = composeUtils();
   u.win = win as unknown as Window & typeof globalThis;
   const defaults = { ...createDefaultSettings(), ...rules } as unknown as SettingsMap;
   const list: StartList = ['test', 360, 640, 360, 640, { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36' }, win.location.href];

@@ -1,7 +1,7 @@
 // Link targets by browser, opening links, identifiers and random values, and the pictures
 // that the library carries inside itself.
 import { FS_ICON_IMAGE, LOADING_ICON_IMAGE, ORIENTATION_LOCK_IMAGE, SPACER_IMAGE } from './builtinImages';
-import { mUtils, type MUtils } from './mUtils';
+import type { MUtils } from './mUtils';
 
 declare module './mUtils' {
   interface MUtils {
@@ -125,5 +125,3 @@ export function urlTargetsMembers(u: MUtils) {
     getSpinnerImage: (): void => undefined,
   };
 }
-
-Object.assign(mUtils, urlTargetsMembers(mUtils));

@@ -1,7 +1,8 @@
 // Makes every file the game loads, into assets/: the three atlases and the stand-alone
 // pictures (drawn), the sounds and musics (synthesised and encoded), the language file
-// and the web font; and the host library's built-in pictures. Usage:
-// node tools/assets/generate.mjs [art] [sounds] [lang] [font] [library] (no argument: everything). Fails loudly, naming the frame or file it could not make.
+// and the web font; the host library's built-in pictures and its splash pictures.
+// Usage: node tools/assets/generate.mjs [art] [sounds] [lang] [font] [library] [splash]
+// (no argument: everything). Fails loudly, naming the frame or file it could not make.
 import { GlobalFonts } from '@napi-rs/canvas';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -87,7 +88,15 @@ const library = step('library', async () => {
   writeLibraryPictures(root, write);
 });
 
-const steps = { font, art, lang, sounds, library };
+// The host's splash intro pictures, one per language, served beside the start page.
+const splash = step('splash', async () => {
+  copyFont();
+  if (!GlobalFonts.registerFromPath(FONT_TARGET, FONT_FAMILY)) throw new Error(`cannot register ${FONT_TARGET}`);
+  const { SPLASH_LINES, hostSplash } = await import('./art/hostSplash.mjs');
+  for (const language of Object.keys(SPLASH_LINES)) write(join(assets, `splash/veilo_${language}.png`), hostSplash(language, FONT_FAMILY));
+});
+
+const steps = { font, art, lang, sounds, library, splash };
 const wanted = process.argv.slice(2);
 for (const w of wanted) if (!steps[w]) throw new Error(`unknown step "${w}" (${Object.keys(steps).join(', ')})`);
 for (const name of wanted.length ? wanted : Object.keys(steps)) await steps[name]();
