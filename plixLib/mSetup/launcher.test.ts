@@ -1,67 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mSetup } from './mSetup';
-import { createSetupFields, type AnalyticsModule, type SetupUtils } from './setupState';
+import { createSetupFields, type AnalyticsModule } from './setupState';
+import { fakeUtils, start, type Logged } from './fakeUtils';
 import type { HookList } from './hookList';
 import { fileExtension, drainQueue, isPermitted } from './hookList';
-
-interface Logged {
-  message: unknown;
-  css?: string;
-}
-
-function fakeUtils(rules: Record<string, unknown> = {}, extra: Partial<SetupUtils> = {}) {
-  const logs: Logged[] = [];
-  const signals: [string, Record<string, unknown>][] = [];
-  const utils: SetupUtils = {
-    rules: {
-      STANDALONE: true,
-      LANG_LIST: ['en', 'de'],
-      LANG_DEFAULT: 'en',
-      GAMETITLE: 'Glimmora',
-      GAMETITLE_EN: 'Glimmora',
-      GAMETITLE_DE: 'Glimmora DE',
-      VEILO_SKIP: 1,
-      VEILO_PATH: 'veilo.png',
-      VEILO_TIME: 3000,
-      VEILO_DELAY: 1000,
-      VEILO_TIME_IOS: 0,
-      ...rules,
-    },
-    locale: 'en',
-    mobile: false,
-    ios: false,
-    apk: false,
-    ingested: false,
-    browser: { name: 'Chrome', version: '120' },
-    info: {},
-    setupCss: 'setup',
-    errorCss: 'error',
-    arrAutoEvents: [],
-    getOrientation: () => 'portrait',
-    checkIn: vi.fn(),
-    manageSignals: (name, data) => void signals.push([name, data]),
-    printLog: (message, css) => void logs.push({ message, css }),
-    getRule(key) {
-      return this.rules[key];
-    },
-    getArrayRule(key) {
-      const v = this.rules[key];
-      return Array.isArray(v) ? v : v === '' || v === 0 || v === undefined ? [] : [v];
-    },
-    getUrlParam: () => '',
-    enableApkSettings: vi.fn(),
-    ...extra,
-  };
-  return { utils, logs, signals };
-}
-
-function start(rules: Record<string, unknown> = {}, extra: Partial<SetupUtils> = {}, analytics: AnalyticsModule = { initModule() {} }) {
-  Object.assign(mSetup, createSetupFields());
-  const fake = fakeUtils(rules, extra);
-  mSetup.initModule(fake.utils, analytics);
-  return fake;
-}
 
 const errorsOf = (logs: Logged[]) => logs.filter((l) => l.css === 'error').map((l) => String(l.message));
 

@@ -54,8 +54,13 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   s.convertStageSettings(stageSettings);
   s.manageViewport?.();
   s.createSpinner();
+  s.setOrientationLocks();
+  s.doFsControlsCheck();
   s.createSplashOverlay();
   s.setCSS();
+  s.setOrientationFixes();
+  s.createOrientationOverlay();
+  s.createFullscreenOverlay();
   s.doStorageCheck();
   s.manageListener();
 }

@@ -6,6 +6,8 @@ import * as launch from './launchSequence';
 import * as pageTitle from './pageTitle';
 import * as startup from './launcherStartup';
 import * as storageCheck from './storageCheck';
+import * as orientation from './orientationLock';
+import * as fullscreen from './fullscreenOverlay';
 import { viewportMembers } from './viewport';
 import { installSetupModule } from '../core/library';
 import { pageListenerOperations } from './pageListeners';
@@ -60,6 +62,48 @@ const operations: SetupOperations = {
   doStorageCheck: storageCheck.doStorageCheck,
   checkParentStorages: storageCheck.checkParentStorages,
   afterStorageCheck: storageCheck.afterStorageCheck,
+
+  createOrientationOverlay: orientation.createOrientationOverlay,
+  setOrientationLocks: orientation.setOrientationLocks,
+  setOrientationFixes: orientation.setOrientationFixes,
+  getCorrectInnerValue: orientation.getCorrectInnerValue,
+  getIconScaleFactor: orientation.getIconScaleFactor,
+  updateIconScaleFactor: orientation.updateIconScaleFactor,
+  manageOrientationLock: orientation.manageOrientationLock,
+  showOrientationLock: orientation.showOrientationLock,
+  hideOrientationLock: orientation.hideOrientationLock,
+  triggerOrientationLock: orientation.triggerOrientationLock,
+  isOrientationLockActive: orientation.isOrientationLockActive,
+  screenLock: orientation.screenLock,
+  setScreenLock: orientation.setScreenLock,
+  updateOrientOverlayDimension: orientation.updateOrientOverlayDimension,
+  updateOrientationLock: orientation.updateOrientationLock,
+  updateOrientationScaleImage: orientation.updateOrientationScaleImage,
+  customOrientationScaleImage: orientation.customOrientationScaleImage,
+
+  doFsControlsCheck: fullscreen.doFsControlsCheck,
+  createFullscreenOverlay: fullscreen.createFullscreenOverlay,
+  createFullscreenTapZoom: fullscreen.createFullscreenTapZoom,
+  goFullscreen: fullscreen.goFullscreen,
+  exitFullscreen: fullscreen.exitFullscreen,
+  manageFullscreen: fullscreen.manageFullscreen,
+  rotateFullscreen: fullscreen.rotateFullscreen,
+  updateFsOverlayDimension: fullscreen.updateFsOverlayDimension,
+  getOverlayDimension: fullscreen.getOverlayDimension,
+  showFsOverlay: fullscreen.showFsOverlay,
+  hideFsOverlay: fullscreen.hideFsOverlay,
+  setFsOverlayBehind: fullscreen.setFsOverlayBehind,
+  repositionFsOverlay: fullscreen.repositionFsOverlay,
+  deleteFsOverlay: fullscreen.deleteFsOverlay,
+  toggleFsTapZoom: fullscreen.toggleFsTapZoom,
+  deleteFsTapZoom: fullscreen.deleteFsTapZoom,
+  hideFsOverlayBundle: fullscreen.hideFsOverlayBundle,
+  updateTapZoomScaleImage: fullscreen.updateTapZoomScaleImage,
+  customTapZoomScaleImage: fullscreen.customTapZoomScaleImage,
+  isFsOverlayActive: fullscreen.isFsOverlayActive,
+  isFsTapZoomActive: fullscreen.isFsTapZoomActive,
+  isFsTapZoomSet: fullscreen.isFsTapZoomSet,
+  updateScreenDimension: fullscreen.updateScreenDimension,
 
   ...pageListenerOperations,
   ...pageOverflowOperations,

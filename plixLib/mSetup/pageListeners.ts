@@ -4,6 +4,7 @@
 // ending with the start gate.
 import { QUEUEABLE_HOOKS, type LaunchHookKey } from './hookList';
 import { debugOn, errorLog, setupLog } from './launchSequence';
+import { isFsPromptInUse } from './fullscreenOverlay';
 import { mSetup } from './setupState';
 
 declare module './setupState' {
@@ -26,16 +27,6 @@ export const SIGNALS = {
 } as const;
 const AUDIO_MODULE = 'Audio';
 
-// Operations of the orientation and fullscreen overlays, once their modules are attached.
-interface OverlayHooks {
-  updateFsOverlayDimension?(): void;
-  updateOrientOverlayDimension?(): void;
-  manageOrientationLock?(caller: string): void;
-  manageFullscreen?(): void;
-  goFullscreen?(): void;
-  rotateFullscreen?(event: Event): void;
-}
-const overlays = (): OverlayHooks => mSetup as unknown as OverlayHooks;
 
 // A listener never throws into the page: the failure is logged and later events still come.
 function guarded(name: string, run: () => void): void {
@@ -68,13 +59,13 @@ function redimension(): void {
   s.utils.updateScreenDimension?.();
   s.deviceOrientation = s.utils.getOrientation();
   s.updateSplashDimension();
-  overlays().updateFsOverlayDimension?.();
-  overlays().updateOrientOverlayDimension?.();
+  mSetup.updateFsOverlayDimension();
+  mSetup.updateOrientOverlayDimension();
 }
 
 function recheckOrientation(caller: string): void {
   if (mSetup.rules.ORIENTATION_FORCED === '' || mSetup.rules.ORIENTATION_FORCED === undefined) return;
-  const manage = () => overlays().manageOrientationLock?.(caller);
+  const manage = () => mSetup.manageOrientationLock(caller);
   manage();
   setTimeout(() => guarded(caller, manage), ORIENTATION_RECHECK_MS);
 }
@@ -155,7 +146,7 @@ export function windowResizeListener(): void {
 export function windowOrientationListener(event: Event): void {
   guarded('orientation', () => {
     mSetup.emitSignal(SIGNALS.orientation, {});
-    overlays().rotateFullscreen?.(event);
+    mSetup.rotateFullscreen(event);
   });
 }
 
@@ -171,9 +162,22 @@ export function beforeUnloadListener(event: BeforeUnloadEvent): void {
 }
 
 export function overlayListener(gesture: string, event: Event): void {
+  const s = mSetup;
   setupLog('<strong>trigger gesture</strong>: ' + gesture);
-  if (gesture === 'mousedown' || gesture === 'touchstart' || gesture === 'click') {
-    guarded('overlay', () => overlays().goFullscreen?.());
+  const touch = gesture === 'touchend' || gesture === 'touchstart';
+  if (touch || gesture === 'mousedown' || gesture === 'click') {
+    guarded('overlay', () => s.goFullscreen());
+    // Where no change event follows a granted request, the prompt still gets out of the way.
+    const followUp = () => guarded('overlay', () => {
+      if (s.utils.isFullscreen?.()) s.hideFsOverlay();
+    });
+    if (touch) {
+      clearTimeout(s.timeoutVarTouch);
+      s.timeoutVarTouch = setTimeout(followUp, s.timeoutTouch);
+    } else {
+      clearTimeout(s.timeoutVarClick);
+      s.timeoutVarClick = setTimeout(followUp, s.timeoutClick);
+    }
   }
   event.stopPropagation();
   event.preventDefault();
@@ -181,7 +185,7 @@ export function overlayListener(gesture: string, event: Event): void {
 
 export function documentListener(name: string): void {
   setupLog('<strong>event</strong>: ' + name);
-  if (FULLSCREEN_CHANGE_EVENTS.includes(name)) guarded(name, () => overlays().manageFullscreen?.());
+  if (FULLSCREEN_CHANGE_EVENTS.includes(name)) guarded(name, () => mSetup.manageFullscreen());
 }
 
 const cancel = (event: Event) => event.preventDefault();
@@ -189,7 +193,12 @@ const cancel = (event: Event) => event.preventDefault();
 export function manageListener(): void {
   const s = mSetup;
   const u = s.utils;
-  // The fullscreen overlay's gesture and change listeners join once that overlay is built.
+  if (isFsPromptInUse() && s.fsOverlay && u.fsReady) {
+    const gesture = String(u.getRule('FSCREEN_ACTION'));
+    s.fsOverlay.addEventListener(gesture, (e) => s.overlayListener(gesture, e), true);
+    if (s.tapZoomSet && s.tapZoom) s.tapZoom.addEventListener(gesture, (e) => s.overlayListener(gesture, e), true);
+    for (const name of FULLSCREEN_CHANGE_EVENTS) document.addEventListener(name, () => s.documentListener(name));
+  }
   if (u.wvandroid || u.wvios) {
     document.addEventListener('visibilitychange', () => s.visibilityListenerWebview());
     window.addEventListener('pagehide', (e) => s.pageHideListenerWebview(e));

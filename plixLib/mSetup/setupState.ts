@@ -2,6 +2,8 @@
 // (see mSetup.ts). Operations call each other through this object, as the page and the
 // game see it.
 import type { Hook, HookList, LaunchHookKey } from './hookList';
+import { createOrientationFields, type IconKind } from './orientationLock';
+import { createFullscreenFields } from './fullscreenOverlay';
 import { createOverlayFields } from './overlayState';
 
 export type Rules = Record<string, unknown>;
@@ -29,7 +31,27 @@ export interface SetupUtils {
   enableApkSettings?(options: unknown): void;
   createDebugElements?(): void;
   setCustomUrlTargets?(targets: unknown): void;
+
+  // Sizes and platform flags that the overlays read.
+  wInner?: number;
+  wScreen?: number;
+  hScreen?: number;
+  insideIframe?: boolean;
+  startedFullscreen?: boolean;
+  fsReady?: boolean;
+  isFullscreen?(): boolean;
+  isFullscreenEnabled?(): unknown;
+  compareVersionNumber?(a: unknown, b: unknown): number;
+  // Style helpers, the colour solver and the built-in pictures.
+  cssGradientColor?(element: HTMLElement, gradient: string, fallback?: string): void;
+  hexToCssFilter?(hex: string): { filter: string };
+  getOrientationLockImage?(): string;
+  getFsIconImage?(): string;
 }
+
+// The utilities module as composed at load: every member the launcher names is there by the
+// time the page shell is built, so the overlays read it without per-call guards.
+export type ComposedUtils = { [K in keyof SetupUtils]-?: NonNullable<SetupUtils[K]> };
 
 // The utilities module's members named by module: receiver and tracker slots.
 export function setUtilsMember(utils: SetupUtils, name: string, value: unknown): void {
@@ -112,6 +134,9 @@ export function createSetupFields() {
     // Storage check.
     arrPlixStorages: [] as unknown[],
     storageCheckStarted: false,
+
+    ...createOrientationFields(),
+    ...createFullscreenFields(),
   };
 }
 
@@ -178,6 +203,54 @@ export interface SetupOperations {
   sendCustomAnalytic(tracker: string, key: string, action: string, category: string, label: string): boolean;
 
   getExposedObject(): Record<string, (...args: never[]) => unknown>;
+
+  createOrientationOverlay(): void;
+  setOrientationLocks(): void;
+  setOrientationFixes(): void;
+  getCorrectInnerValue(dimension: 'width' | 'height', adjust?: boolean): number;
+  getIconScaleFactor(orientation: string, kind: IconKind): number;
+  updateIconScaleFactor(
+    kind: IconKind,
+    orientation: string,
+    base: number,
+    capFactor: number,
+    ratios: { landscape: number; portrait: number },
+  ): number;
+  manageOrientationLock(caller: string): void;
+  showOrientationLock(caller: string): void;
+  hideOrientationLock(caller: string): void;
+  triggerOrientationLock(list?: unknown): void;
+  isOrientationLockActive(): boolean;
+  screenLock(): void;
+  setScreenLock(value: string): void;
+  updateOrientOverlayDimension(): void;
+  updateOrientationLock(outerWidth?: number, outerHeight?: number, innerWidth?: number, innerHeight?: number): void;
+  updateOrientationScaleImage(orientation?: string): void;
+  customOrientationScaleImage(x: string, y: string, scale: number): void;
+
+  doFsControlsCheck(): void;
+  createFullscreenOverlay(): void;
+  createFullscreenTapZoom(): void;
+  goFullscreen(): void;
+  exitFullscreen(): void;
+  manageFullscreen(): void;
+  rotateFullscreen(event?: Event): void;
+  updateFsOverlayDimension(size?: { width?: string; height?: string }): void;
+  getOverlayDimension(dimension: 'width' | 'height'): string;
+  showFsOverlay(): void;
+  hideFsOverlay(): void;
+  setFsOverlayBehind(): void;
+  repositionFsOverlay(): void;
+  deleteFsOverlay(): void;
+  toggleFsTapZoom(): void;
+  deleteFsTapZoom(): void;
+  hideFsOverlayBundle(): void;
+  updateTapZoomScaleImage(orientation?: string): void;
+  customTapZoomScaleImage(x: string, y: string, scale: number): void;
+  isFsOverlayActive(): boolean;
+  isFsTapZoomActive(): boolean;
+  isFsTapZoomSet(): boolean;
+  updateScreenDimension(): void;
 
   doStorageCheck(): void;
   checkParentStorages(next: () => void): void;

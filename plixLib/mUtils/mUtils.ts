@@ -142,6 +142,8 @@ export interface MUtils {
 
   allowFullscreen: boolean;
   startedFullscreen: boolean;
+  // True while the fullscreen prompt's layer exists.
+  fsReady: boolean;
   noFullscreen: boolean;
   insideIframe: boolean;
   hascookie: boolean;
@@ -492,6 +494,7 @@ export function createUtilsModule(): MUtils {
 
     allowFullscreen: false,
     startedFullscreen: false,
+    fsReady: false,
     noFullscreen: false,
     insideIframe: false,
     hascookie: false,

@@ -100,7 +100,9 @@ export function createDefaultSettings(langList: readonly string[] = DEFAULT_LANG
     // 0 reads as an empty list: no browser is asked for the screen-orientation lock.
     ORIENTATION_LOCK_BROWSERS: 0,
     ORIENTATION_FIX_BROWSERS: 'miui',
-    FSCREEN_ACTION: 'mousedown',
+    // A tap's end: the first touch event a phone browser grants fullscreen on. The prompt
+    // itself is built for phone and tablet browsers only, never in the app's web view.
+    FSCREEN_ACTION: 'touchend',
     FSCREEN_ICON: '',
     FSCREEN_ICON_FILTER: '',
     FSCREEN_COLOR: '',
