@@ -1,6 +1,7 @@
 // Drives chromium through the built game (dist/) and writes a picture of each main screen
 // to docs/screens/: loading, main menu, the lucky wheel, the level selection, a level with
-// special pieces on the board, its pause screen and the game-over screen. A screen the game
+// special pieces on the board, its pause screen, the game-over screen, and the host library's
+// orientation lock over a level on a phone turned to landscape. A screen the game
 // cannot show yet is skipped.
 // Usage: npm run build, then node tools/screenshots.mjs
 import { mkdirSync } from 'node:fs';
@@ -163,6 +164,40 @@ const scenes = [
   },
 ];
 
+// A phone held the wrong way during a level, on a start page whose host settings ask for a
+// portrait game: the host library's orientation lock covers the level.
+async function shootOrientationLock(browser, server) {
+  const phone = {
+    isMobile: true,
+    hasTouch: true,
+    viewport: { width: 412, height: 800 },
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  };
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  const library = '<script src="plixLib/plixLibrary.js"></script>';
+  await page.route(server.url + 'lock.html', async (route) => {
+    const start = await (await fetch(server.url + 'index.html')).text();
+    const body = start.replace(library, library + "<script>mUtils.rules.ORIENTATION_FORCED = 'portrait'; mUtils.rules.FSCREEN_ACTION = 'none';</script>");
+    await route.fulfill({ status: 200, contentType: 'text/html', body });
+  });
+  await page.goto(server.url + 'lock.html');
+  const level = scenes.find((s) => s.name === 'level');
+  const started = (await scenes[1].run(page)) === true && (await level.run(page)) === true;
+  if (!started) {
+    console.log('skipped orientation-lock: the level did not start');
+  } else {
+    await page.setViewportSize({ width: 800, height: 412 });
+    if (await waitFor(page, () => window.plix?.isOrientationLockActive?.(), 5000)) {
+      await sleep(1200);
+      await page.screenshot({ path: join(outDir, 'orientation-lock.png') });
+      console.log('wrote docs/screens/orientation-lock.png');
+    } else console.log('skipped orientation-lock: the lock did not show');
+  }
+  await context.close();
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM');
@@ -185,6 +220,7 @@ async function main() {
         await scene.after?.(page);
       } else console.log(`skipped ${scene.name}: ${result}`);
     }
+    await shootOrientationLock(browser, server);
   } finally {
     await browser.close();
     await server.close();

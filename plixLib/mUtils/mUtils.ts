@@ -63,6 +63,7 @@ import {
 } from './log';
 import { CUSTOM_CSS_PREFIX, LOG_STYLES } from './logStyles';
 import { banner } from './banner';
+import { fillExposed } from './utilityInterface';
 import { infoLines } from './infoPrinters';
 import {
   LOG_TO_CONSOLE,
@@ -284,54 +285,6 @@ export interface MUtils {
   getInfoObject(): Record<string, unknown>;
   getExposedObject(): Record<string, unknown>;
 }
-
-// Public names of the utility object and the members they offer, in their order. Members that
-// their module hasn't attached yet are left out.
-export const EXPOSED_ENTRIES: readonly [string, string][] = [
-  ['printLog', 'printLog'],
-  ['remoteLog', 'remoteLog'],
-  ['vibrate', 'vibrate'],
-  ['loadScriptFile', 'loadScriptFile'],
-  ['tovuIntegration', 'tovuIntegration'],
-  ['tovuCaller', 'tovuCaller'],
-  ['getUrlParam', 'getUrlParam'],
-  ['getRule', 'getRule'],
-  ['setSetting', 'setRule'],
-  ['getBaseUrl', 'getBaseUrl'],
-  ['fadeIn', 'fadeIn'],
-  ['fadeOut', 'fadeOut'],
-  ['initItem', 'initLocalStorageItems'],
-  ['getLocalStorageItems', 'getLocalStorageItems'],
-  ['getLocalStorageItem', 'getLocalStorageItem'],
-  ['remLocalStorageItem', 'remLocalStorageItem'],
-  ['getLocalStorageGameItem', 'getLocalStorageGameItem'],
-  ['gameItemSet', 'setLocalStorageGameItem'],
-  ['remLocalStorageGameItem', 'remLocalStorageGameItem'],
-  ['sendXhrPromise', 'sendXhrPromise'],
-  ['isFullscreen', 'isFullscreen'],
-  ['isOrientationOk', 'isOrientationOk'],
-  ['localizeName', 'localizeString'],
-  ['getConstructVar', 'getConstructVar'],
-  ['getConstructLabel', 'getConstructLabel'],
-  ['updateTitleSuffix', 'updateTitleSuffix'],
-  ['trackEventAgain', 'trackEventAgain'],
-  ['trackEventApk', 'trackEventForApk'],
-  ['registerTracker', 'registerTracker'],
-  ['getTrackers', 'getTrackers'],
-  ['getLocale', 'getLocale'],
-  ['getArrayRule', 'getArrayRule'],
-  ['emitExternalSignal', 'emitExternalSignal'],
-  ['getOrientation', 'getOrientation'],
-  ['getRatio', 'getRatio'],
-  ['compareVersionNumber', 'compareVersionNumber'],
-];
-
-// Named groups of the utility object: public member name -> module member. A new plain object
-// on every fill; members that their module hasn't attached yet are left out.
-export const EXPOSED_GROUPS: readonly [string, readonly [string, string][]][] = [
-  ['css', [['imgflip', 'flipImage'], ['noselect', 'cssNoSelect'], ['invertcolors', 'cssInvertColors'], ['xymove', 'cssTranslateXY'], ['xmove', 'cssTranslateX'], ['ymove', 'cssTranslateY'], ['gradient', 'cssGradientColor'], ['hsl', 'cssHslColor']]],
-  ['kboard', [['init', 'kboardInit'], ['set', 'kboardSetManager'], ['unset', 'kboardUnsetManager']]],
-];
 
 const isSet = (flag: unknown): boolean => !(flag === 0 || flag === false || flag === '' || flag === undefined || flag === null);
 
@@ -870,17 +823,7 @@ export function createUtilsModule(): MUtils {
     getGameObject: () => u.game,
     getInfoObject: () => u.info,
     getExposedObject() {
-      const source = u as unknown as Record<string, unknown>;
-      u.exposed.locale = u.locale;
-      for (const [publicName, member] of EXPOSED_ENTRIES) {
-        const op = source[member];
-        if (typeof op === 'function') u.exposed[publicName] = op;
-      }
-      for (const [group, members] of EXPOSED_GROUPS) {
-        const entries = members.filter(([, member]) => typeof source[member] === 'function');
-        if (entries.length > 0) u.exposed[group] = Object.fromEntries(entries.map(([name, member]) => [name, source[member]]));
-      }
-      return u.exposed;
+      return fillExposed(u.exposed, u as unknown as Record<string, unknown>, u.locale);
     },
   };
   return u;
