@@ -31,14 +31,14 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . . 1 1 . .
     . . 1 1 . .
     . . . . . .
-    . . . . . .`, 4, 12),
+    . . . . . .`, 4, 14),
   blocks(`
     . . . . . .
     . . . . . .
     . 1 1 1 1 .
     . 1 1 1 1 .
     . . . . . .
-    . . . . . .`, 4, 16),
+    . . . . . .`, 4, 20),
   blocks(`
     # # . . . # #
     # . . 1 . . #
@@ -46,7 +46,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . 1 1 1 1 1 .
     . . . 1 . . .
     # . . 1 . . #
-    # # . . . # #`, 4, 16),
+    # # . . . # #`, 4, 19),
   moves('cross7', 4, 18),
   blocks(`
     . . . . . . .
@@ -72,7 +72,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
   // 16-21: bring the presents down
   downfall('r8x6', 4, 20, 2),
   downfall('sq7', 4, 12, 2),
-  downfall('bell7', 4, 30, 2),
+  downfall('bell7', 4, 12, 2),
   moves('pockets7', 5, 20),
   blocks(`
     . . . . . . .
@@ -88,7 +88,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
   escape('sq7', 4, 10, 4, { spawn: [1, 5] }),
   escape('r7x8', 4, 11, 5, { spawn: [0, 3, 4, 7] }),
   moves('donut8', 5, 22),
-  escape('diamond7', 4, 16, 10, { spawn: [2, 3, 4] }),
+  escape('diamond7', 4, 18, 12, { spawn: [2, 3, 4] }),
   // 27-35: the kinds meet
   time('hourglass8', 5, 60),
   downfall('tree7', 4, 24, 2),
@@ -138,7 +138,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . . . # # . . .
     . . . # # . . .`, 5, 37),
   time('cross7', 5, 60),
-  downfall('sq8', 4, 25, 2, { marks: { '5,0': 'L', '5,7': 'L' } }),
+  downfall('sq8', 5, 24, 2, { marks: { '5,0': 'L', '5,7': 'L' } }),
   moves('corners8', 5, 24, { slide: true }),
   escape('donut8', 5, 17, 10, { spawn: [0, 2, 5, 7] }),
   // 46-60: boxes, start pieces, stronger blocks
@@ -150,9 +150,9 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     # # 1 1 1 1 # #
     # . . . . . . #
     1 . . . . . . 1
-    1 1 . . . . 1 1`, 4, 24, { slide: true }),
+    1 1 . . . . 1 1`, 4, 23, { slide: true }),
   moves('cup8', 5, 24, { marks: { '4,1': 'x', '4,6': 'x', '5,3': 'x', '5,4': 'x' } }),
-  downfall('r7x8', 4, 38, 3, { marks: { '4,0': 'x', '4,3': 'x', '4,4': 'x', '4,7': 'x' } }),
+  downfall('r7x8', 4, 12, 3, { marks: { '4,0': 'x', '4,3': 'x', '4,4': 'x', '4,7': 'x' } }),
   escape('cross7', 5, 15, 9, { spawn: [2, 3, 4] }),
   time('heart8', 5, 60),
   blocks(`
@@ -165,7 +165,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . 1 # # # # 1 .
     . . # # # # . .`, 5, 47),
   moves('plus8', 5, 24, { marks: { '3,3': '*' } }),
-  downfall('bell7', 5, 31, 2, { marks: { '0,2': 'D', '0,4': 'D' } }),
+  downfall('bell7', 5, 22, 2, { marks: { '0,2': 'D', '0,4': 'D' } }),
   escape('comb7', 5, 17, 10, { slide: true, spawn: [0, 2, 4, 6] }),
   blocks(`
     . . . . . . . .
@@ -191,7 +191,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     # 1 1 1 1 1 1 #`, 5, 27),
   // 61-75: six colours
   moves('twin8', 6, 26),
-  downfall('pockets8', 4, 29, 3),
+  downfall('pockets8', 4, 18, 3),
   escape('sq8', 5, 18, 11, { marks: { '3,0': 'L', '3,7': 'L' }, spawn: [0, 2, 5, 7] }),
   time('stairs7', 5, 60),
   blocks(`
@@ -217,7 +217,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     2 2 2 2 2 2 2`, 5, 41),
   moves('pillar8', 6, 26, { slide: true }),
   time('sq8', 6, 60),
-  downfall('sq8', 4, 32, 3, { marks: { '4,1': 'L', '4,3': 'L', '4,4': 'L', '4,6': 'L' } }),
+  downfall('sq8', 5, 34, 3, { marks: { '4,1': 'L', '4,3': 'L', '4,4': 'L', '4,6': 'L' } }),
   escape('pockets8', 5, 19, 12, { spawn: [0, 2, 5, 7] }),
   blocks(`
     # 1 1 # # 1 1 #
@@ -243,7 +243,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
   time('pockets7', 6, 60),
   moves('arch8', 6, 26, { marks: { '1,2': 'h', '1,5': 'v' } }),
   downfall('bell7', 5, 52, 2),
-  escape('twin8', 6, 18, 10, { spawn: [0, 2, 5, 7] }),
+  escape('twin8', 6, 15, 6, { spawn: [0, 2, 5, 7] }),
   blocks(`
     1 1 1 1 1 1 1
     1 . . . . . 1
@@ -251,10 +251,10 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     # # 2 . 2 # #
     # 2 . . . 2 #
     1 . . . . . 1
-    1 1 1 1 1 1 1`, 4, 31, { slide: true }),
+    1 1 1 1 1 1 1`, 4, 26, { slide: true }),
   moves('heart8', 6, 26, { marks: { '2,1': 'L@0', '2,2': 'L@1', '2,5': 'L@1', '2,6': 'L@0' } }),
-  downfall('donut8', 4, 35, 3),
-  escape('arch8', 5, 19, 12),
+  downfall('donut8', 5, 40, 3),
+  escape('arch8', 5, 17, 10),
   time('diamond8', 6, 60),
   blocks(`
     . . . . . . . .
@@ -264,7 +264,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     2 2 2 # # 2 2 2
     1 1 1 # # 1 1 1
     . . . # # . . .
-    . . . # # . . .`, 5, 57),
+    . . . # # . . .`, 5, 35),
   moves('sq8', 6, 26, { slide: true, marks: { '2,2': 'x', '2,5': 'x', '5,2': 'x', '5,5': 'x' } }),
   downfall('pillar8', 4, 19, 2, { slide: true, marks: { '0,1': 'D', '0,6': 'D' } }),
   // 91-105: harder mixes
@@ -291,7 +291,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . . . . . . .
     . . . . . . .`, 6, 45),
   moves('donut8', 6, 26, { marks: { '0,0': '*', '2,2': 'M@0', '2,5': 'M@1', '5,2': 'M@1', '5,5': 'M@0' } }),
-  downfall('sq8', 4, 35, 3, { marks: { '3,2': 'x', '3,5': 'x', '5,1': 'X', '5,6': 'X' } }),
+  downfall('sq8', 5, 28, 3, { marks: { '3,2': 'x', '3,5': 'x', '5,1': 'X', '5,6': 'X' } }),
   escape('sq8', 5, 20, 13, { marks: { '4,2': 'L', '4,5': 'L' } }),
   blocks(`
     # # 1 1 1 1 # #
@@ -301,21 +301,21 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     1 1 2 2 2 2 1 1
     1 1 2 2 2 2 1 1
     # 1 1 1 1 1 1 #
-    # # 1 1 1 1 # #`, 5, 37),
+    # # 1 1 1 1 # #`, 5, 27),
   moves('pockets7', 6, 26, { slide: true }),
-  downfall('hourglass8', 4, 39, 2),
-  escape('comb7', 5, 16, 10),
+  downfall('hourglass8', 4, 12, 2),
+  escape('comb7', 5, 14, 8),
   time('twin8', 6, 60),
   // 106-120: the last stretch
   blocks(`
+    . . . . . . . .
     1 1 1 1 1 1 1 1
     1 1 1 1 1 1 1 1
+    1 1 1 2 2 1 1 1
+    1 1 1 2 2 1 1 1
     1 1 1 1 1 1 1 1
-    1 1 1 3 3 1 1 1
-    1 1 1 3 3 1 1 1
     1 1 1 1 1 1 1 1
-    1 1 1 1 1 1 1 1
-    1 1 1 1 1 1 1 1`, 5, 45),
+    . . . . . . . .`, 5, 24),
   moves('tree7', 6, 26),
   downfall('bell7', 5, 48, 2, { marks: { '4,0': 'L', '4,6': 'L', '6,3': 'L' } }),
   escape('hourglass8', 5, 21, 14),
@@ -329,7 +329,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     # # # . . # # #`, 4, 36),
   time('corners8', 6, 60),
   moves('plus8', 6, 26, { marks: { '2,0': 'L', '2,7': 'L', '5,0': 'L', '5,7': 'L', '3,3': 'x', '4,4': 'x' } }),
-  downfall('r7x8', 4, 43, 3, { slide: true, marks: { '3,1': 'x', '3,6': 'x' } }),
+  downfall('r7x8', 4, 12, 3, { slide: true, marks: { '3,1': 'x', '3,6': 'x' } }),
   escape('diamond7', 6, 17, 11, { spawn: [2, 3, 4] }),
   blocks(`
     . . . . . . . .
@@ -339,19 +339,19 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     1 1 2 # # 2 1 1
     1 1 2 # # 2 1 1
     1 1 1 1 1 1 1 1
-    . . . . . . . .`, 5, 48),
+    . . . . . . . .`, 5, 41),
   time('sq8', 6, 60, { marks: { '0,0': 'o', '0,7': 'o' } }),
   downfall('sq8', 5, 41, 3, { marks: { '0,1': 'D', '0,4': 'D', '0,6': 'D', '2,0': 'L', '2,7': 'L', '5,3': 'M', '5,4': 'M' } }),
   escape('sq8', 5, 22, 15, { spawn: [0, 2, 3, 4, 5, 7] }),
   blocks(`
     1 1 1 1 1 1 1 1
     1 2 2 2 2 2 2 1
-    1 2 3 3 3 3 2 1
-    1 2 3 . . 3 2 1
-    1 2 3 . . 3 2 1
-    1 2 3 3 3 3 2 1
+    1 2 1 1 1 1 2 1
+    1 2 1 . . 1 2 1
+    1 2 1 . . 1 2 1
+    1 2 1 1 1 1 2 1
     1 2 2 2 2 2 2 1
-    1 1 1 1 1 1 1 1`, 5, 33),
+    1 1 1 1 1 1 1 1`, 5, 27),
   moves('sq8', 6, 28, { slide: true, marks: { '3,3': 'M@0', '3,4': 'M@1', '4,3': 'M@1', '4,4': 'M@0', '1,1': 'x', '1,6': 'x', '6,1': 'x', '6,6': 'x' } }),
 ];
 

@@ -27,7 +27,11 @@ export function kindOf(record: LevelRecord): Kind {
 
 export function levelProofOf(n: number, record: LevelRecord, runs: Partial<Record<PlayerName, GameRun[]>>): LevelProof {
   const players = {} as Record<PlayerName, ReturnType<typeof sumUp>>;
-  for (const p of PLAYERS) players[p] = sumUp(runs[p] ?? []);
+  const games = {} as Record<PlayerName, number[]>;
+  for (const p of PLAYERS) {
+    players[p] = sumUp(runs[p] ?? []);
+    games[p] = (runs[p] ?? []).map(gameMark);
+  }
   const time = record.timeMode === 'true';
   return {
     level: n,
@@ -36,7 +40,12 @@ export function levelProofOf(n: number, record: LevelRecord, runs: Partial<Recor
     budget: Number(time ? record.time : record.move),
     stars: starThresholds(record),
     players,
+    games,
   };
+}
+
+export function gameMark(run: GameRun): number {
+  return run.won ? run.score : -run.score;
 }
 
 export function proofOf(file: LevelFile, played: { level: number; player: PlayerName; runs: GameRun[] }[], seeds: number[]): Proof {

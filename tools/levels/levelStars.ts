@@ -24,8 +24,8 @@ export function greedyWinTarget(level: number, rest: boolean): number {
   return 0.92 - (0.22 * (level - 11)) / 109;
 }
 
-// Scores a greedy player beats two times in ten; the three-star score sits above them.
-const THREE_STAR_SHARE = 0.8;
+// Scores a greedy player beats about one time in eight; the three-star score sits above them.
+const THREE_STAR_SHARE = 0.88;
 const MARGIN = 0.92;
 // Room between two stars on the bar, as a share of the bar, with a little to spare.
 const STAR_GAP = (SCORE_BAR.starWidth + 4) / SCORE_BAR.starMaxX;

@@ -1,7 +1,7 @@
 // `npm run levels:prove`: plays every shipped level with the four players over many seeds and
 // prints, per level, the win rates, score spread, budget left, turn lengths and reshuffles,
 // then the bounds the levels break. Writes tools/levels/levelProof.json for the bounds test
-// and the difficulty plot. Options: --seeds N (default 20), --levels 1-120, --workers N.
+// and the difficulty plot. Options: --seeds N (default 20), --levels 1-120 (or a list 3,7,9), --workers N.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 import { runTasks } from './proverPool.mjs';
@@ -12,12 +12,14 @@ const opt = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const seedCount = Math.max(1, Math.min(500, Number.parseInt(opt('--seeds', '20'), 10) || 20));
-const [lo, hi] = opt('--levels', '1-120').split('-').map((x) => Number.parseInt(x, 10));
+const range = opt('--levels', '1-120');
+const [lo, hi] = range.split('-').map((x) => Number.parseInt(x, 10));
+const listed = range.includes(',') ? range.split(',').map(Number) : null;
 const workers = Number.parseInt(opt('--workers', '0'), 10) || undefined;
 const { module: prover } = await runnerImport('./tools/levels/levelProof.ts', { configFile: false, logLevel: 'warn' });
 
 const file = JSON.parse(readFileSync('assets/levels.json', 'utf8'));
-const levels = Object.keys(file).map(Number).filter((n) => n >= (lo || 1) && n <= (hi || lo || 120)).sort((a, b) => a - b);
+const levels = Object.keys(file).map(Number).filter((n) => (listed ? listed.includes(n) : n >= (lo || 1) && n <= (hi || lo || 120))).sort((a, b) => a - b);
 const seeds = Array.from({ length: seedCount }, (_, i) => i + 1);
 const tasks = levels.flatMap((n) => prover.PLAYERS.map((player) => ({ n, player, record: file[n], seeds })));
 const started = Date.now();

@@ -13,6 +13,9 @@ export interface LevelProof {
   budget: number;
   stars: [number, number, number];
   players: Record<PlayerName, PlayerProof>;
+  // Every game's final score, in seed order, negative when the game was lost: a replay of any
+  // of them must give the same.
+  games: Record<PlayerName, number[]>;
 }
 
 export interface BoundFault {
