@@ -70,7 +70,7 @@ export const LEVEL_DESIGNS: LevelDesign[] = [
     . . . . . . . .`, 4, 10),
   time('diamond7', 4, 60),
   // 16-21: bring the presents down
-  downfall('r8x6', 4, 20, 2),
+  downfall('r8x6', 4, 16, 1),
   downfall('sq7', 4, 12, 2),
   downfall('bell7', 4, 12, 2),
   moves('pockets7', 5, 20),

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { levelModes, type LevelFile, type LevelRecord } from '../../game/pieces/levelFormat';
 import { starThresholds, sumUp, type GameRun } from './levelProver';
-import { curveFaults, levelFaults, type BoundFault, type Kind, type LevelProof } from './proverBounds';
+import { curveFaults, firstOfKind, levelFaults, type BoundFault, type Kind, type LevelProof } from './proverBounds';
 import { PLAYERS, type PlayerName } from './proverPlayers';
 
 export { PLAYERS };
@@ -61,9 +61,10 @@ export function proofOf(file: LevelFile, played: { level: number; player: Player
 
 export function boundFaults(proof: Proof, file?: LevelFile): BoundFault[] {
   const faults: BoundFault[] = [];
+  const rests = firstOfKind(proof.levels);
   for (const p of proof.levels) {
     if (file && recordHash(file[String(p.level)]) !== p.record) faults.push({ level: p.level, bound: 'proof', detail: 'the level changed since it was proven' });
-    faults.push(...levelFaults(p));
+    faults.push(...levelFaults(p, rests.has(p.level)));
   }
   if (proof.levels.length === 120) faults.push(...curveFaults(proof.levels));
   return faults;

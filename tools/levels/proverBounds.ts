@@ -38,7 +38,8 @@ export const BOUNDS = {
   weakestWins: 0.5,
   greedyThreeStars: 0.4,
   // Goal levels after the gentle start are not won in a few moves: greedy uses at least this
-  // share of the budget (on the gentle levels a random player must win nearly always).
+  // share of the budget (on the gentle levels a random player must win nearly always, and the
+  // first level of a kind is an easy one).
   goalBudgetUsed: 0.35,
   // The curve: moving average of greedy's win rate over this many levels.
   curveWindow: 15,
@@ -59,7 +60,8 @@ export function starMarkerFault(stars: readonly [number, number, number]): strin
   return null;
 }
 
-export function levelFaults(p: LevelProof): BoundFault[] {
+// `rest`: the level brings a new kind and may be won in a few moves.
+export function levelFaults(p: LevelProof, rest = false): BoundFault[] {
   const out: BoundFault[] = [];
   const fault = (bound: string, detail: string) => out.push({ level: p.level, bound, detail });
   const { random, greedy, lookahead, weakest } = p.players;
@@ -78,7 +80,7 @@ export function levelFaults(p: LevelProof): BoundFault[] {
   if (p.stars[0] > greedy.scoreQ1) fault('one star', `one star at ${p.stars[0]} needs more than greedy's lower quartile ${greedy.scoreQ1}`);
   const marker = starMarkerFault(p.stars);
   if (marker) fault('star markers', marker);
-  if (p.level > BOUNDS.gentleLevels && p.kind !== 'moves' && p.kind !== 'time' && p.budget - greedy.budgetLeftMedian < BOUNDS.goalBudgetUsed * p.budget) {
+  if (p.level > BOUNDS.gentleLevels && !rest && p.kind !== 'moves' && p.kind !== 'time' && p.budget - greedy.budgetLeftMedian < BOUNDS.goalBudgetUsed * p.budget) {
     fault('no cliff', `greedy meets the goal with ${greedy.budgetLeftMedian} of ${p.budget} moves left`);
   }
   return out;
@@ -111,6 +113,17 @@ export function curveFaults(proofs: readonly LevelProof[]): BoundFault[] {
     }
   }
   return out;
+}
+
+// The first level of each kind, in level order.
+export function firstOfKind(proofs: readonly LevelProof[]): Set<number> {
+  const seen = new Set<Kind>();
+  const first = new Set<number>();
+  for (const p of [...proofs].sort((a, b) => a.level - b.level)) {
+    if (!seen.has(p.kind)) first.add(p.level);
+    seen.add(p.kind);
+  }
+  return first;
 }
 
 export function greedyCurve(proofs: readonly LevelProof[]): number[] {
