@@ -1,11 +1,15 @@
 // The whole game as a new player meets it, only through clicks and drags on the canvas:
 // the menu, the level pages, the level info dialog, a won and a lost level, the result
 // screen, and the saved stars after a reload. One page goes through the whole story.
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { waitForGame, type Page, useBrowserAndServer } from './harness';
 
 import { type Cell, mouseDrag, type W } from './playSupport';
 import { click, nextTurn, openStartPage, pageFaults, waitForResult, waitForResultButtons, waitForScreens } from './screenSupport';
+
+// The info dialog's goal shows the level's one-star score as the level file has it.
+const LEVEL_1_MIN_SCORE = Number(JSON.parse(readFileSync(new URL('../assets/levels.json', import.meta.url), 'utf8'))['1'].minScore);
 
 const rig = useBrowserAndServer();
 let page: Page;
@@ -202,7 +206,7 @@ describe('a new player', () => {
       return { title: s.titleText.text, goal: s.goalText.text };
     });
     expect(info.title.trim()).toBe('Level 1');
-    expect(info.goal).toBe('Get 25 000 score');
+    expect(info.goal).toBe(`Get ${LEVEL_1_MIN_SCORE.toLocaleString('en').replace(/,/g, ' ')} score`);
     await page.mouse.click(270, 930);
     await waitForScreens(page, 'screenLevelSelection');
     await click(page, levelButton(1));

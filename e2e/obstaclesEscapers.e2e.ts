@@ -47,7 +47,9 @@ describe('an escape level', () => {
     const a1 = await page.evaluate(() => (window as unknown as W).Escapers.spawnersList[0].tocitko.angle as number);
     expect(a1).not.toBe(a0);
     expect(await cellsOfType(page, ESCAPER)).toEqual([]);
-    expect((await page.evaluate(() => (window as unknown as W).guiManager.screenGame.targetCount2.text as string)).trim()).toBe('3');
+    const total = await page.evaluate(() => (window as unknown as W).levelsProps.escapeCountTotal as number);
+    expect(total).toBeGreaterThan(0);
+    expect((await page.evaluate(() => (window as unknown as W).guiManager.screenGame.targetCount2.text as string)).trim()).toBe(String(total));
   });
 
   // Lines made by the climb or crept down by cascades may burst escapers later in the same
@@ -122,7 +124,7 @@ describe('an escape level', () => {
 
   test('an escaper in the top row when the climb begins loses the level at once', async () => {
     await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
-    expect(await escapeCount()).toBe(3);
+    expect(await escapeCount()).toBe(await page.evaluate(() => (window as unknown as W).levelsProps.escapeCountTotal as number));
     // Put there as the climb is about to begin, so that no cascade of the turn moves it.
     await page.evaluate(() => {
       const w = window as unknown as W;

@@ -387,7 +387,7 @@ describe('a turn', () => {
     await startLevel(g.page, 1, { moves: 50 });
     const cases: { name: string; prepare: string; from: Cell; to: Cell }[] = [
       { name: 'off the left edge', prepare: '', from: { row: 1, col: 0 }, to: { row: 1, col: -1 } },
-      { name: 'off the bottom', prepare: '', from: { row: 4, col: 2 }, to: { row: 5, col: 2 } },
+      { name: 'off the bottom', prepare: '', from: { row: 5, col: 2 }, to: { row: 6, col: 2 } },
       { name: 'onto a locked piece', prepare: 'lock', from: { row: 2, col: 2 }, to: { row: 2, col: 3 } },
       { name: 'onto a box', prepare: 'box', from: { row: 2, col: 2 }, to: { row: 2, col: 3 } },
       { name: 'from a locked piece', prepare: 'lockFrom', from: { row: 2, col: 2 }, to: { row: 2, col: 3 } },

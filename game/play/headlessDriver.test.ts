@@ -6,11 +6,13 @@ import {
   JEWEL_TYPE_BOMB_ROUND as ROUND,
   JEWEL_TYPE_BOMB_VERTICAL as V,
   JEWEL_TYPE_SPECTRUM as SPEC,
+  JEWEL_TYPE_ESCAPER as ESC,
+  JEWEL_TYPE_DOWNFALL as DOWN,
 } from '../pieces/jewelCodes';
-import { getTile, gridFromPicture, isPositionPossible, pictureOf } from './boardModel';
+import { getTile, gridFromPicture, isPositionPossible, pictureOf, piecesOf } from './boardModel';
 import { swapsOnBoard } from './availableSwaps';
 import { findChainsOn } from './matchFinder';
-import { gameOnBoard, playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
+import { gameOnBoard, playBonusBlast, playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
 import { readBotLevels } from '../../tools/levelBot/levelBot';
 
 // Boards use colours R P B W (0-3) as the level's colours and G (4) as a colour that new pieces
@@ -174,4 +176,60 @@ test('seeded runs repeat', () => {
   const g2 = startHeadlessGame(level8x8(5), 9);
   expect(pictureOf(g1.grid)).toBe(pictureOf(g2.grid));
   expect(isPositionPossible(g1.grid, 7, 7)).toBe(true);
+});
+
+describe('the end of a turn in escape and downfall levels', () => {
+  // Dragging the G at 3,3 up makes a line of G in the last column, away from the escaper.
+  const board = (top: string) => `${top}
+                                  B Re R G
+                                  W R B W
+                                  B W B G`;
+  const escapeGame = (top: string, count: number) =>
+    gameOnBoard(gridFromPicture(board(top)), { colorsCount: 4, escape: { count, spawners: [{ row: 3, col: 0 }] } }, 3);
+  const escapersOn = (game: ReturnType<typeof gameOnBoard>) => piecesOf(game.grid).filter((p) => p.tileType === ESC);
+
+  test('after a counted turn the escapers climb and a spawner makes a new one', () => {
+    const game = escapeGame('R B W G', 5);
+    const result = playSwap(game, { row: 3, col: 3 }, { row: 2, col: 3 });
+    expect(result).toMatchObject({ moveCounted: true, climbed: true });
+    expect(game.escaped).toBeFalsy();
+    expect(escapersOn(game)).toHaveLength(2);
+    expect(escapersOn(game).some((p) => p.ROW === 0)).toBe(true);
+    expect(getTile(game.grid, 3, 0)!.tileType).toBe(ESC);
+  });
+
+  test('an escaper in the top row when the climb begins gets away', () => {
+    const game = escapeGame('R Be W G', 5);
+    const result = playSwap(game, { row: 3, col: 3 }, { row: 2, col: 3 });
+    expect(result.escaped).toBe(true);
+    expect(game.escaped).toBe(true);
+  });
+
+  test('with every escaper removed nothing climbs', () => {
+    const game = escapeGame('R Be W G', 0);
+    const result = playSwap(game, { row: 3, col: 3 }, { row: 2, col: 3 });
+    expect(result.climbed).toBeFalsy();
+    expect(game.escaped).toBeFalsy();
+  });
+
+  test('a downfall object enters with the refill of the counted move it is due after', () => {
+    const downfallEntry = { _DFObject_spawnDuringGame: true, _DFObject_restToGenerate: 1, _DFObject_movesCount: 5, _DFObject_movesTillNextSpawn: 1 };
+    const game = gameOnBoard(gridFromPicture(board('R B W G')), { colorsCount: 4 }, 3);
+    game.downfall = { ...downfallEntry };
+    expect(playSwap(game, { row: 0, col: 2 }, { row: 0, col: 3 }).swappedBack).toBe(true);
+    expect(game.downfall).toEqual(downfallEntry);
+    playSwap(game, { row: 3, col: 3 }, { row: 2, col: 3 });
+    expect(piecesOf(game.grid).filter((p) => p.tileType === DOWN)).toHaveLength(1);
+    expect(game.downfall).toMatchObject({ _DFObject_restToGenerate: 0, _DFObject_movesTillNextSpawn: 5 });
+  });
+
+  test('a bonus blast sets off the bomb, cascades and keeps raising the multiplier', () => {
+    const game = gameOnBoard(gridFromPicture(`R B W R
+                                              B R- W B
+                                              W B R W`), { colorsCount: 4 }, 3);
+    const blast = playBonusBlast(game, { row: 1, col: 1 }, 6);
+    expect(blast.points).toBeGreaterThanOrEqual(3 * 6 * SCORE_SYSTEM.jewelClassic_expl);
+    expect(blast.multiplier).toBeGreaterThanOrEqual(6);
+    expect(game.score).toBe(blast.points);
+  });
 });

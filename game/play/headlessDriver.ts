@@ -11,6 +11,8 @@ import {
   JEWEL_TYPE_ESCAPER,
   JEWEL_TYPE_SPECTRUM,
 } from '../pieces/jewelCodes';
+import { countDownfallMove, takeDownfallEntry, type DownfallCounters } from '../pieces/downFallRules';
+import { pickSpawner, planEscaperClimb } from '../pieces/escaperRules';
 import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from '../pieces/pieceReach';
 import { getTile, isBombType, nextStamp, piecesOf, swapCells, type CellPos, type PlainGrid, type PlainPiece } from './boardModel';
 import { swapsOnBoard, type SwapEntry } from './availableSwaps';
@@ -35,6 +37,11 @@ export function seededRandom(seed: number): Random {
 export interface HeadlessLevel extends LevelBoardSpec {
   blocksLevel?: boolean;
   downfallLevel?: boolean;
+  // Downfall objects that enter during play: the level's entry counters at its start.
+  downfallEntry?: DownfallCounters;
+  // Escape level: escapers to remove and the spawner cells. While some are left, every
+  // counted turn ends with the escapers' climb and one new escaper.
+  escape?: { count: number; spawners: CellPos[] };
 }
 
 export interface HeadlessGame {
@@ -46,12 +53,18 @@ export interface HeadlessGame {
   escapersRemoved: number;
   downfallCollected: number;
   blockHits: CellPos[];
+  // The entry counters of a level whose downfall objects enter during play.
+  downfall?: DownfallCounters;
+  // An escaper stood in the top row when a climb began: the level is lost.
+  escaped?: boolean;
 }
 
 export function startHeadlessGame(level: HeadlessLevel, seedOrRandom: number | Random, options?: StartBoardOptions): HeadlessGame {
   const random = typeof seedOrRandom === 'function' ? seedOrRandom : seededRandom(seedOrRandom);
   const start = buildStartBoard(level, random, options);
-  return { level, random, grid: start.grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] };
+  const game: HeadlessGame = { level, random, grid: start.grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] };
+  if (level.downfallEntry) game.downfall = { ...level.downfallEntry };
+  return game;
 }
 
 // A game on a board of one's own (a test picture, a bot's position) instead of a built start board.
@@ -95,6 +108,9 @@ export interface TurnResult {
   points: number;
   reshuffles: number;
   swapsLeft: SwapEntry[];
+  // Escape level: the escapers climbed (and one was made) at the end of the turn.
+  climbed?: boolean;
+  escaped?: boolean;
 }
 
 // Reshuffles at the end of one turn before the driver gives up on a board without swaps.
@@ -155,7 +171,7 @@ class Turn {
     const points = takeScores(this.scores).total + direct;
     this.game.score += points;
     this.steps.push({ cause, chains, multiplier, removed, specialsMade: pass.specialsMade, points });
-    refillToRest(grid, this.game.random, level.colorsCount, !!level.useSideSlide, plainRefillOps(grid));
+    refillToRest(grid, this.game.random, level.colorsCount, !!level.useSideSlide, refillOps(this.game));
   }
 
   // A check after the board changed: removes chains (or collects a waiting downfall object).
@@ -214,6 +230,36 @@ class Turn {
   }
 }
 
+// The refill's new pieces; in a level whose downfall objects enter during play, the first new
+// piece after the entry counter ran out becomes the next object.
+function refillOps(game: HeadlessGame) {
+  const ops = plainRefillOps(game.grid);
+  const counters = game.downfall;
+  if (!counters) return ops;
+  const spawn = ops.spawn;
+  ops.spawn = (row, col, color) => {
+    const p = spawn(row, col, color);
+    if (takeDownfallEntry(counters)) {
+      p.tileType = JEWEL_TYPE_DOWNFALL;
+      p.tileColor = null;
+    }
+    return p;
+  };
+  return ops;
+}
+
+// The escapers' climb at the end of a turn, then one new escaper on a spawner holding a
+// classic piece. Answers false when an escaper stood in the top row and got away.
+function climbAndSpawn(game: HeadlessGame, spawners: CellPos[]): boolean {
+  const { grid, random } = game;
+  const plan = planEscaperClimb(grid, random);
+  if (plan.escaped) return false;
+  for (const s of plan.swaps) swapCells(grid, s.fromRow, s.fromCol, s.toRow, s.toCol, nextStamp());
+  const i = pickSpawner(grid, spawners, random);
+  if (i >= 0) getTile(grid, spawners[i].row, spawners[i].col)!.tileType = JEWEL_TYPE_ESCAPER;
+  return true;
+}
+
 function isMovable(p: PlainPiece | null): p is PlainPiece {
   return !!p && p.lockLevel <= 0 && p.tileType !== JEWEL_TYPE_BOX;
 }
@@ -241,6 +287,8 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
   result.legal = true;
   const scoreBefore = game.score;
   swapCells(grid, from.row, from.col, to.row, to.col, nextStamp());
+  // The move is counted before its first refill, so an object due now enters with it.
+  if (game.downfall) countDownfallMove(game.downfall);
   const a = target;
   const b = dragged;
   const turn = new Turn(game);
@@ -252,6 +300,7 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
   else if (!turn.checkChains()) {
     // Taken back: the two pieces return with their new stamps, as the animated swap back does.
     swapCells(grid, to.row, to.col, from.row, from.col, nextStamp());
+    if (game.downfall?._DFObject_spawnDuringGame) game.downfall._DFObject_movesTillNextSpawn += 1;
     result.swappedBack = true;
     result.swapsLeft = swapsOnBoard(grid);
     return result;
@@ -259,8 +308,19 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
   result.moveCounted = true;
   game.movesUsed++;
 
+  let climbDue = !!game.level.escape;
   for (let i = 0; i < MAX_STEPS; i++) {
     if (turn.checkChains()) continue;
+    const escape = game.level.escape;
+    if (climbDue && escape && game.escapersRemoved < escape.count) {
+      climbDue = false;
+      result.climbed = true;
+      if (!climbAndSpawn(game, escape.spawners)) {
+        game.escaped = result.escaped = true;
+        break;
+      }
+      continue;
+    }
     const swaps = swapsOnBoard(grid);
     if (swaps.length > 0 || result.reshuffles >= MAX_TURN_RESHUFFLES) {
       result.swapsLeft = swaps;
@@ -277,4 +337,24 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
   }
   result.points = game.score - scoreBefore;
   return result;
+}
+
+// One explosion of the end bonus: the special piece at the cell goes off (a spectrum piece
+// against the piece at `target`), then the board cascades to rest. The bonus never resets the
+// turn multiplier, so it goes on from `multiplier`; answers the points and the multiplier reached.
+export function playBonusBlast(game: HeadlessGame, cell: CellPos, multiplier: number, target?: CellPos): { points: number; multiplier: number } {
+  const { grid } = game;
+  const before = game.score;
+  const turn = new Turn(game);
+  turn.multiplier = multiplier;
+  const piece = getTile(grid, cell.row, cell.col);
+  const other = target && getTile(grid, target.row, target.col);
+  if (piece && piece.tileType === JEWEL_TYPE_SPECTRUM && other) turn.spectrum(0, piece, other);
+  else if (piece) {
+    const mask = maskFromMarks(grid);
+    markWithReach(grid, cell.row, cell.col, mask);
+    turn.removePass('chains', mask, [], turn.multiplier, 0);
+  }
+  for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
+  return { points: game.score - before, multiplier: turn.multiplier };
 }

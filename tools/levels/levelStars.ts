@@ -1,69 +1,71 @@
-// Star scores from what play earns on the level's board (measured by levelCalibrate.ts):
-// one star comes with casual play, two with good play, three only with skill.
-import { SCORE_SYSTEM } from '../../game/frame/constants';
-import { layoutCells, type LevelDesign } from './levelBuild';
+// Star scores from what the prover's players score on the level (measured by
+// levelCalibrate.ts): one star within reach of a greedy player as often as the level's place in
+// the curve asks, beyond a player who doesn't look; three stars only for the best games; the
+// markers far enough apart on the score bar.
+import { GOAL_LEVEL_MIN_SCORE } from '../../game/pieces/levelFormat';
+import type { LevelDesign } from './levelBuild';
+import type { PlayerName } from './proverPlayers';
+import { SCORE_BAR } from './proverBounds';
 
-export interface PlayRates {
-  // Points of one move: a casual player's lower quartile and median, a greedy player's median.
-  casualLow: number;
-  casual: number;
-  greedy: number;
-  // Moves a goal-minded player needs for the goal (blocks and downfall levels).
-  goalMoves?: number;
+// Final scores of each player at every 5th percentile, from 0 to 100.
+export type ScoreSpread = Record<PlayerName, number[]>;
+
+export function spreadAt(spread: readonly number[], q: number): number {
+  const x = Math.min(1, Math.max(0, q)) * (spread.length - 1);
+  const lo = Math.floor(x);
+  const hi = Math.min(lo + 1, spread.length - 1);
+  return spread[lo] + (spread[hi] - spread[lo]) * (x - lo);
 }
 
-// The end bonus for the moves left when a goal is met: each becomes a line bomb worth 3000,
-// then the bombs go off one by one, each taking about seven pieces and itself at a turn
-// multiplier that keeps growing with the cascades of the bonus.
-const BOMB_BLAST_POINTS = SCORE_SYSTEM.bombDirectional_expl + 7 * SCORE_SYSTEM.jewelClassic_expl;
-const MULTIPLIER_GROWTH_PER_BLAST = 0.7;
-export function endBonusPoints(movesLeft: number): number {
-  const blasts = movesLeft * (1 + (MULTIPLIER_GROWTH_PER_BLAST * (movesLeft + 1)) / 2);
-  return SCORE_SYSTEM.happyMmnt * movesLeft + BOMB_BLAST_POINTS * blasts;
-}
-// Moves a player makes in a minute of a time level, cascades and their animation included.
-export const MOVES_PER_MINUTE = 18;
-// Share of the budget a player needs for a goal when it was not measured (escape levels).
-export const GOAL_SHARE_USED = 0.8;
-
-// Moves a level's budget gives to play.
-export function movesPlayed(design: LevelDesign): number {
-  if (design.kind === 'time') return Math.round(((design.time ?? 60) / 60) * MOVES_PER_MINUTE);
-  return design.moves ?? 0;
+// The share of games a greedy player should win: nearly all at the start, fewer towards the
+// end, and nearly all again on the levels that bring a new kind.
+export function greedyWinTarget(level: number, rest: boolean): number {
+  if (rest || level <= 10) return 0.95;
+  return 0.92 - (0.22 * (level - 11)) / 109;
 }
 
-export function goalPoints(design: LevelDesign): number {
-  const cells = layoutCells(design).flat();
-  if (design.kind === 'blocks') return SCORE_SYSTEM.blockExpl * cells.reduce((sum, c) => sum + (c.hole ? 0 : c.block), 0);
-  if (design.kind === 'escape') return SCORE_SYSTEM.escapeExpl * (design.escapers ?? 0);
-  if (design.kind === 'downfall') return SCORE_SYSTEM.downFallObjDown * (design.objects ?? cells.filter((c) => c.bonus === 60).length);
-  return 0;
-}
+// Scores a greedy player beats about one time in eight; the three-star score sits above them.
+const THREE_STAR_SHARE = 0.88;
+const MARGIN = 0.92;
+// Room between two stars on the bar, as a share of the bar, with a little to spare.
+const STAR_GAP = (SCORE_BAR.starWidth + 4) / SCORE_BAR.starMaxX;
+const FIRST_STAR_AT = (SCORE_BAR.leftCap + 0.5) / SCORE_BAR.starMaxX;
 
 export function roundScore(score: number): number {
   const step = score < 20000 ? 500 : score < 100000 ? 1000 : 5000;
   return Math.max(step, Math.round(score / step) * step);
 }
+const roundDown = (s: number) => {
+  const step = s < 20000 ? 500 : s < 100000 ? 1000 : 5000;
+  return Math.max(step, Math.floor(s / step) * step);
+};
+const roundUp = (s: number) => {
+  const step = s < 20000 ? 500 : s < 100000 ? 1000 : 5000;
+  return Math.max(step, Math.ceil(s / step) * step);
+};
 
-// Three thresholds that rise by at least one rounding step each.
-function rising(min: number, mid: number, max: number): [number, number, number] {
-  const a = roundScore(min);
-  let b = roundScore(mid);
-  if (b <= a) b = roundScore(a * 1.25);
-  let c = roundScore(max);
-  if (c <= b) c = roundScore(b * 1.2);
-  return [a, b, c];
+export function isGoalDesign(d: Pick<LevelDesign, 'kind'>): boolean {
+  return d.kind === 'blocks' || d.kind === 'escape' || d.kind === 'downfall';
 }
 
-export function starScores(design: LevelDesign, rates: PlayRates): [number, number, number] {
-  const moves = movesPlayed(design);
-  if (design.kind === 'moves' || design.kind === 'time') {
-    return rising(0.8 * rates.casualLow * moves, Math.max(1.1 * rates.casual, 0.9 * rates.greedy) * moves, 1.3 * rates.greedy * moves);
+// `spread` holds the final scores, `play` the scores the level ended with, which decide a win.
+export function starScores(design: LevelDesign, spread: ScoreSpread, play: ScoreSpread, level: number, rest: boolean): [number, number, number] {
+  const at = (p: PlayerName, q: number) => spreadAt(spread[p], q);
+  const won = (p: PlayerName, q: number) => spreadAt(play[p], q);
+  let min: number;
+  if (isGoalDesign(design)) min = Number(GOAL_LEVEL_MIN_SCORE);
+  else {
+    const target = greedyWinTarget(level, rest);
+    // A little below what the players reach, as the proof plays other seeds.
+    let hi = MARGIN * Math.min(won('greedy', 1 - target), at('greedy', 0.2), won('lookahead', 0.1));
+    if (level <= 10) hi = Math.min(hi, MARGIN * MARGIN * won('random', 0));
+    min = roundDown(hi);
   }
-  // Goal levels: the one-star score is fixed; the others grow with the moves left when the
-  // goal is met, each of which the end bonus turns into a bomb.
-  const needed = Math.min(moves, rates.goalMoves ?? Math.round(GOAL_SHARE_USED * moves));
-  const finishedAfter = (used: number) => goalPoints(design) + rates.casual * used + endBonusPoints(moves - used);
-  const [, mid, max] = rising(5000, finishedAfter(needed), finishedAfter(Math.round(0.75 * needed)));
-  return [5000, mid, max];
+  let max = roundUp(Math.max(at('greedy', THREE_STAR_SHARE), min / (1 - 2 * STAR_GAP)));
+  // The first star off the bar's cap: a goal level's fixed one-star score limits the third.
+  if (min / max < FIRST_STAR_AT) max = roundDown(min / FIRST_STAR_AT);
+  const lo = min + STAR_GAP * max;
+  const hi = (1 - STAR_GAP) * max;
+  const mid = Math.min(roundDown(hi), Math.max(roundUp(lo), roundScore(at('greedy', 0.45))));
+  return [min, mid, max];
 }

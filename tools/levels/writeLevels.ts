@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LevelFile } from '../../game/pieces/levelFormat';
 import { buildRecord, type LevelDesign } from './levelBuild';
-import { calibrate, designSignature, type Calibration } from './levelCalibrate';
+import { designSignature, type Calibration } from './levelCalibrate';
 import { LEVEL_DESIGNS } from './levelDesigns';
 import { starScores } from './levelStars';
 import { validateLevelFile, type LevelFault } from './levelValidate';
@@ -25,13 +25,18 @@ export function staleLevels(table: CalibrationTable, designs: readonly LevelDesi
   return designs.map((d, i) => String(i + 1)).filter((n, i) => table[n]?.design !== designSignature(designs[i]));
 }
 
+// The first level of each kind is a rest in the curve.
+export function isRestLevel(designs: readonly LevelDesign[], i: number): boolean {
+  return !designs.slice(0, i).some((d) => d.kind === designs[i].kind);
+}
+
 export function generateLevelFile(table: CalibrationTable = readCalibration(), designs: readonly LevelDesign[] = LEVEL_DESIGNS): LevelFile {
   const file: LevelFile = {};
   designs.forEach((d, i) => {
     const n = String(i + 1);
     const rates = table[n];
     if (!d.stars && rates?.design !== designSignature(d)) throw new Error(`level ${n} has no measured play rates: run npm run levels -- --calibrate`);
-    file[n] = buildRecord(d, d.stars ?? starScores(d, rates));
+    file[n] = buildRecord(d, d.stars ?? starScores(d, rates.scores, rates.play, i + 1, isRestLevel(designs, i)));
   });
   return file;
 }
@@ -46,16 +51,11 @@ export function readShippedLevelFile(path = LEVEL_FILE_PATH): unknown {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
-// Measures the levels whose design changed (all of them with `all`) and saves the table.
-export function calibrateLevels(all = false, log: (m: string) => void = () => {}): CalibrationTable {
-  const table = all ? {} : readCalibration();
-  for (const n of staleLevels(table)) {
-    table[n] = calibrate(LEVEL_DESIGNS[Number(n) - 1]);
-    log(`level ${n}: casual ${table[n].casual}, greedy ${table[n].greedy} points a move`);
-  }
+// Saves the measured play of the levels, in level order.
+export function saveCalibration(table: CalibrationTable, designs: readonly LevelDesign[] = LEVEL_DESIGNS): CalibrationTable {
   const ordered: CalibrationTable = {};
-  LEVEL_DESIGNS.forEach((_, i) => (ordered[String(i + 1)] = table[String(i + 1)]));
-  writeFileSync(CALIBRATION_PATH, JSON.stringify(ordered, null, 1) + '\n');
+  designs.forEach((_, i) => (ordered[String(i + 1)] = table[String(i + 1)]));
+  writeFileSync(CALIBRATION_PATH, JSON.stringify(ordered) .replace(/\},"/g, '},\n"') + '\n');
   return ordered;
 }
 
