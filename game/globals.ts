@@ -26,7 +26,7 @@ import * as frameShakeParticles from './frame/shakeParticles';
 
 // pieces
 import * as piecesLevelProperties from './pieces/levelProperties';
-import * as piecesJewelCodes from './pieces/jewelCodes';
+import * as piecesJewelCodes from './rules/jewelCodes';
 import * as piecesJewelSprite from './pieces/JewelSprite';
 import * as piecesJewelTypes from './pieces/jewelTypes';
 import * as piecesJewelsManager from './pieces/jewelsManager';

@@ -4,7 +4,7 @@
 // is parsed, and Node tests import modules that only reference the type.
 import { removeObjectTweens } from '../frame/objectTweens';
 import { peer } from '../frame/peers';
-import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from './jewelCodes';
+import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject } from './jewelTypes';
 import { jewelsManager } from './jewelsManager';
 import { gamePlay } from '../play/gamePlay';

@@ -5,7 +5,7 @@ import { getRandomUIntInRange } from '../frame/helpers';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { peer } from '../frame/peers';
 import { SOUND_IDS } from '../frame/soundTable';
-import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from './blockRules';
+import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from '../rules/blockRules';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
 import { GAME_MAX_COLS, GAME_MAX_ROWS, gameBoard } from '../play/gameBoard';

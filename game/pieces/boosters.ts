@@ -15,7 +15,7 @@ import { getRandomValueFromList } from '../frame/helpers';
 import { BOOSTER_MESSAGE_NAMES } from '../frame/messageTextures';
 import { peer } from '../frame/peers';
 import { saveAllGameData } from '../frame/savedProgress';
-import { JEWEL_SCORE_FONT_COLOR } from './jewelCodes';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import { levelsProps } from './levelProperties';
 import type { JewelSprite } from './JewelSprite';
 import { gameBoard } from '../play/gameBoard';
@@ -37,7 +37,7 @@ import {
   rewardForRoll,
   spentCount,
   type BoosterType,
-} from './boosterRules';
+} from '../rules/boosterRules';
 
 type Piece = JewelSprite;
 

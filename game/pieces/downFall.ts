@@ -4,10 +4,10 @@
 import { SCORE_SYSTEM } from '../frame/constants';
 import { peer } from '../frame/peers';
 import { SOUND_IDS } from '../frame/soundTable';
-import { JEWEL_TYPE_DOWNFALL } from './jewelCodes';
+import { JEWEL_TYPE_DOWNFALL } from '../rules/jewelCodes';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
-import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry } from './downFallRules';
+import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry } from '../rules/downFallRules';
 import type { JewelSprite } from './JewelSprite';
 import { boardGrid, gameBoard } from '../play/gameBoard';
 import { gamePlay } from '../play/gamePlay';

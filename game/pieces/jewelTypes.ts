@@ -12,8 +12,8 @@ import {
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_ESCAPER,
   JEWEL_TYPE_SPECTRUM,
-} from './jewelCodes';
-import { reachOf } from './pieceReach';
+} from '../rules/jewelCodes';
+import { reachOf } from '../rules/pieceReach';
 import { levelsProps } from './levelProperties';
 import { boardGrid, gameBoard } from '../play/gameBoard';
 import { gamePlay } from '../play/gamePlay';

@@ -1,7 +1,7 @@
 // The level properties' board background: drawn once per level start into one bitmap,
 // from the drawing steps of levelBoardBackgroundPlan.ts.
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { GAME_TILE_OFFSET, rgbToHex } from './jewelCodes';
+import { GAME_TILE_OFFSET, rgbToHex } from '../rules/jewelCodes';
 import { levelsProps, type LevelProperties } from './levelProperties';
 import { levelBgPlan, type BgPlan } from './levelBoardBackgroundPlan';
 

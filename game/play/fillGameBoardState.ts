@@ -2,11 +2,11 @@
 // new pieces enter from above. The refill rules decide the moves; this file moves the sprites
 // a fixed number of pixels per frame and hands over to the next check.
 import { GAME_STATES } from '../frame/constants';
-import { JEWEL_TYPE_CLASSIC } from '../pieces/jewelCodes';
+import { JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import type { JewelSprite, PointXY } from '../pieces/JewelSprite';
-import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from './refillPlan';
+import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from '../rules/refillPlan';
 import { boardGrid, gameBoard } from './gameBoard';
 import { gamePlay, playLinks } from './gamePlay';
 

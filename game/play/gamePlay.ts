@@ -22,18 +22,18 @@ import {
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_ESCAPER,
   JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
+} from '../rules/jewelCodes';
 import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED, levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { AnimDescriptorFunction, JewelSprite } from '../pieces/JewelSprite';
-import { addScoreAt, newScoreGrid, praiseAt, takeScores, type ScoreGrid } from './scoring';
+import { addScoreAt, newScoreGrid, praiseAt, takeScores, type ScoreGrid } from '../rules/scoring';
 import { GAME_MAX_COLS, GAME_MAX_ROWS, boardGrid, gameBoard, setBoardHooks, type Cell } from './gameBoard';
 import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { GPState_FillGameBoard } from './fillGameBoardState';
-import { buildStartBoard, type StartBoard } from './startBoard';
+import { buildStartBoard, type StartBoard } from '../rules/startBoard';
 
 type Piece = JewelSprite;
 

@@ -6,10 +6,10 @@ import {
   JEWEL_TYPE_BOMB_ROUND as ROUND,
   JEWEL_TYPE_BOMB_VERTICAL as V,
   JEWEL_TYPE_SPECTRUM as SPEC,
-} from '../pieces/jewelCodes';
-import { getTile, gridFromPicture, isPositionPossible, pictureOf } from './boardModel';
-import { swapsOnBoard } from './availableSwaps';
-import { findChainsOn } from './matchFinder';
+} from '../rules/jewelCodes';
+import { getTile, gridFromPicture, isPositionPossible, pictureOf } from '../rules/boardModel';
+import { swapsOnBoard } from '../rules/availableSwaps';
+import { findChainsOn } from '../rules/matchFinder';
 import { gameOnBoard, playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
 import { readBotLevels } from '../../tools/levelBot/levelBot';
 

@@ -10,15 +10,15 @@ import {
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_ESCAPER,
   JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
-import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from '../pieces/pieceReach';
-import { getTile, isBombType, nextStamp, piecesOf, swapCells, type CellPos, type PlainGrid, type PlainPiece } from './boardModel';
-import { swapsOnBoard, type SwapEntry } from './availableSwaps';
-import { findChainsOn, firesSpectrum, swapPairKind, type PairKind } from './matchFinder';
-import { plainRefillOps, refillToRest, type Random } from './refillPlan';
-import { applyRemovalPass, planChainRemoval, planRemovalPass, type RemovalPass, type SpecialGroup } from './removalPlan';
-import { addScoreAt, newScoreGrid, takeScores, type ScoreGrid } from './scoring';
-import { buildStartBoard, shuffleMovablePieces, type LevelBoardSpec, type StartBoardOptions } from './startBoard';
+} from '../rules/jewelCodes';
+import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from '../rules/pieceReach';
+import { getTile, isBombType, nextStamp, piecesOf, swapCells, type CellPos, type PlainGrid, type PlainPiece } from '../rules/boardModel';
+import { swapsOnBoard, type SwapEntry } from '../rules/availableSwaps';
+import { findChainsOn, firesSpectrum, swapPairKind, type PairKind } from '../rules/matchFinder';
+import { plainRefillOps, refillToRest, type Random } from '../rules/refillPlan';
+import { applyRemovalPass, planChainRemoval, planRemovalPass, type RemovalPass, type SpecialGroup } from '../rules/removalPlan';
+import { addScoreAt, newScoreGrid, takeScores, type ScoreGrid } from '../rules/scoring';
+import { buildStartBoard, shuffleMovablePieces, type LevelBoardSpec, type StartBoardOptions } from '../rules/startBoard';
 
 // A small seeded source in [0, 1) (mulberry32), so runs can be repeated.
 export function seededRandom(seed: number): Random {

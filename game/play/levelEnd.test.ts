@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_STATES, GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES, GAME_TYPE_TIME } from '../frame/constants';
-import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_SPECTRUM } from '../pieces/jewelCodes';
+import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_SPECTRUM } from '../rules/jewelCodes';
 
 vi.mock('./gamePlay', () => ({ gamePlay: {} }));
 const { LevelEnd, setLevelEndWorld } = await import('./levelEnd');

@@ -13,7 +13,7 @@ import {
   JEWEL_TYPE_CLASSIC,
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
+} from '../rules/jewelCodes';
 import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../pieces/levelFormat';
 import { gamePlay } from './gamePlay';
 import {
@@ -29,7 +29,7 @@ import {
   type BonusGrid,
   type BonusKind,
   type LevelEndFacts,
-} from './levelEndRules';
+} from '../rules/levelEndRules';
 
 const HAPPY_FIRST_STEP_MS = 800;
 const HAPPY_EXPLODE_MS = 100;

@@ -9,13 +9,13 @@ import {
   JEWEL_TYPE_BOMB_ROUND,
   JEWEL_TYPE_BOMB_VERTICAL,
   JEWEL_TYPE_CLASSIC,
-} from '../pieces/jewelCodes';
+} from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { maskFromMarks } from '../pieces/pieceReach';
+import { maskFromMarks } from '../rules/pieceReach';
 import type { CellRef, JewelSprite } from '../pieces/JewelSprite';
-import type { PairKind } from './matchFinder';
-import { planChainRemoval, planRemovalPass } from './removalPlan';
+import type { PairKind } from '../rules/matchFinder';
+import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
 import { boardGrid, gameBoard } from './gameBoard';
 import { gamePlay, playLinks } from './gamePlay';
 

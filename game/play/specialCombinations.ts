@@ -3,13 +3,13 @@
 // booster and the end bonus look up on it; this module puts them there when it loads.
 import { peer } from '../frame/peers';
 import { SOUND_IDS } from '../frame/soundTable';
-import { JEWEL_TYPE_ESCAPER } from '../pieces/jewelCodes';
-import { pairArea } from '../pieces/pieceReach';
+import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
+import { pairArea } from '../rules/pieceReach';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from './combinationPlan';
-import type { PairKind } from './matchFinder';
+import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from '../rules/combinationPlan';
+import type { PairKind } from '../rules/matchFinder';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { gamePlay } from './gamePlay';
