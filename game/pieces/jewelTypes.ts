@@ -1,6 +1,5 @@
 // The piece types: plain tables of functions that a piece copies when it takes the type
 // and runs on itself. They hold no state; everything lives on the piece.
-import { SCORE_SYSTEM } from '../frame/constants';
 import { getRandomUInt, getRandomUIntInRange, getRandomValueFromList } from '../frame/helpers';
 import { peer } from '../frame/peers';
 import {
@@ -16,7 +15,6 @@ import {
 import { reachOf } from '../rules/pieceReach';
 import { levelsProps } from './levelProperties';
 import { boardGrid, gameBoard } from '../play/gameBoard';
-import { gamePlay } from '../play/gamePlay';
 import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { SOUND_IDS } from '../frame/soundTable';
@@ -72,11 +70,6 @@ function feedback(): Feedback | undefined {
 
 export function playPieceSound(id: string): void {
   peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id);
-}
-
-function score(p: Piece, points: number, multiply: boolean): void {
-  if (!p.addScore) return;
-  gamePlay.score_addToPosition(p.ROW, p.COL, points, multiply, p.tileColor, p.tileType);
 }
 
 function lookSetUp(p: Piece): void {
@@ -170,7 +163,6 @@ function makeLineBomb(horizontal: boolean): JewelTypeObject {
         setFrame(this, prefix + this.tileColor);
         fire(this);
       }
-      score(this, SCORE_SYSTEM.bombDirectional_crt, true);
     },
     jewelType_update: rock,
     markToDelete: markBomb,
@@ -184,7 +176,6 @@ function makeLineBomb(horizontal: boolean): JewelTypeObject {
         if (horizontal) effects()?.playCrossAnimHorizontal?.(this.ROW, this.COL);
         else effects()?.playCrossAnimVertical?.(this.ROW, this.COL);
       }
-      score(this, SCORE_SYSTEM.bombDirectional_expl, true);
       playPieceSound(JEWEL_SOUNDS.lineBombExplode);
     },
   };
@@ -211,7 +202,6 @@ export const JewelType_BOMB_ROUND: JewelTypeObject = {
       setFrame(this, FRAMES.bombRoundPrefix + this.tileColor);
       fire(this);
     }
-    score(this, SCORE_SYSTEM.bombRound_crt, true);
   },
   jewelType_update: rock,
   markToDelete: markBomb,
@@ -219,7 +209,6 @@ export const JewelType_BOMB_ROUND: JewelTypeObject = {
     effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
     feedback()?.screenShakeFire?.(10, 0.6);
     if (this.explodeAnim) effects()?.playBombRoundAnim?.(this.ROW, this.COL);
-    score(this, SCORE_SYSTEM.bombRound_expl, true);
     playPieceSound(JEWEL_SOUNDS.bombExplode);
   },
 };
@@ -236,7 +225,6 @@ export const JewelType_SPECTRUM: JewelTypeObject = {
     this.tileColor = JEWEL_TYPE_SPECTRUM;
     setFrame(this, FRAMES.spectrum);
     fire(this);
-    score(this, SCORE_SYSTEM.spectrun_crt, true);
   },
   jewelType_update: rock,
   markToDelete: markOnlyWhenLocked,
@@ -258,7 +246,6 @@ export const JewelType_ESCAPER: JewelTypeObject = {
     }
     levelsProps.escapeCount = Math.max(0, levelsProps.escapeCount - 1);
     peer<{ screenGame?: { setTargetText?(n: number): void } }>('guiManager')?.screenGame?.setTargetText?.(levelsProps.escapeCount);
-    score(this, SCORE_SYSTEM.escapeExpl, false);
   },
 };
 
@@ -303,7 +290,6 @@ export const JewelType_BOX: JewelTypeObject = {
     const at = this.world;
     feedback()?.fireBoxParticle?.(at.x, at.y, 2, this.boxLevel);
     playPieceSound(JEWEL_SOUNDS.box);
-    score(this, SCORE_SYSTEM.boxExpl, false);
   },
   isBoxActive(this: Piece) {
     return this.boxLevel > 0;

@@ -8,10 +8,11 @@ import { jewelsManager } from '../pieces/jewelsManager';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { isJewelNoCombination as noCombinationType, type CellPos } from '../rules/boardModel';
-import { findChainsOn, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from '../rules/matchFinder';
+import { findChainsOn, firesSpectrum, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from '../rules/matchFinder';
 import { swapsOnBoard, type SwapEntry } from '../rules/availableSwaps';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
+import { specialCombinations } from './specialCombinations';
 import { gamePlay, playLinks } from './gamePlay';
 
 type Piece = JewelSprite;
@@ -69,26 +70,23 @@ export const GPState_CheckCombinations = {
     GPState_CheckCombinations.checkCombinationOver();
   },
 
-  // A spectrum piece or two bombs swapped together fire without a line. The actions
-  // themselves belong to the removal; while they are missing the swap is an ordinary one.
+  // A spectrum piece or two bombs swapped together fire without a line.
   fireSpecialSwap(a: Piece | null, b: Piece | null, row2: number, col2: number): boolean {
     if (!a || !b) return false;
-    const s = GPState_CheckCombinations._jewelSwitchIsAtLeastOneSpectrum(a, b);
-    const spectrumFires = s === 2 || (s === 0 && !noCombinationType(b.tileType)) || (s === 1 && !noCombinationType(a.tileType));
-    const removal = GPState_RemoveJewels as unknown as Record<string, ((...args: unknown[]) => void) | undefined>;
-    if (spectrumFires && typeof removal.removeSpectrum === 'function') {
+    const s = firesSpectrum(a, b);
+    if (s !== false) {
       jewelsManager.stopAllJewelsAnim();
-      removal.removeSpectrum(s, [a, b]);
+      specialCombinations.removeSpectrum(s, [a, b]);
       return true;
     }
-    const kind = GPState_CheckCombinations._jewelSwitchAreBothBonus(a, b);
+    const kind = swapPairKind(a, b);
     if (kind === false) return false;
     jewelsManager.stopAllJewelsAnim();
     a.KIL = true;
     b.KIL = true;
     a.addScore = false;
     b.addScore = false;
-    GPState_RemoveJewels.runPairCombination(kind, row2, col2);
+    specialCombinations.runPair(kind, row2, col2);
     GPState_RemoveJewels.removeMarkedJewels();
     return true;
   },

@@ -103,7 +103,7 @@ export const GPState_FillGameBoard_sideslide = {
   },
 
   fillBoard_fallDown(): boolean {
-    const moves = fallDownSideSlide(grid(), Math.random, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
+    const moves = fallDownSideSlide(grid(), gamePlay.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
     playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.alive && !p.MOV && p.wasMovedInLastCheck) {
         p.wasMovedInLastCheck = false;
@@ -155,7 +155,7 @@ export const GPState_FillGameBoard = {
 
   // One new piece at most per column; returns whether any came.
   fillBoard_addNewElements(callback: Arrival, _context: unknown): boolean {
-    const added = addNewPieces(grid(), Math.random, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
+    const added = addNewPieces(grid(), gamePlay.refillRandom, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
     return added.length > 0;
   },
 

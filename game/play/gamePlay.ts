@@ -27,13 +27,15 @@ import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED, levelsProps } from '../piec
 import { jewelsManager } from '../pieces/jewelsManager';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { AnimDescriptorFunction, JewelSprite } from '../pieces/JewelSprite';
-import { addScoreAt, newScoreGrid, praiseAt, takeScores, type ScoreGrid } from '../rules/scoring';
+import { addScoreAt, creationPoints, newScoreGrid, praiseAt, takeScores, type ScoreGrid } from '../rules/scoring';
 import { GAME_MAX_COLS, GAME_MAX_ROWS, boardGrid, gameBoard, setBoardHooks, type Cell } from './gameBoard';
 import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { GPState_FillGameBoard } from './fillGameBoardState';
+import { specialCombinations } from './specialCombinations';
 import { buildStartBoard, type StartBoard } from '../rules/startBoard';
+import { countTurnMove } from '../rules/moveRules';
 
 type Piece = JewelSprite;
 
@@ -245,6 +247,8 @@ export const gamePlay = {
   newBombPosition: null as { row: number; col: number } | null,
   // Counts the levels cleared: a deferred step of an earlier level finds it changed and stops.
   levelRun: 0,
+  // The refill's colours and slides draw from this; the browser tests seed it to replay a turn.
+  refillRandom: Math.random as () => number,
 
   // ---- Start-up ----
 
@@ -621,18 +625,12 @@ export const gamePlay = {
   // Spectrum piece under the destroyer: fires at a random piece that is neither a downfall
   // object nor a box (the spectrum piece itself qualifies, so the draw ends).
   fireSpectrumAtRandom(spectrum: Piece): void {
-    const removal = GPState_RemoveJewels as unknown as { removeSpectrum?(i: number, pair: Piece[]): void };
-    if (!removal.removeSpectrum) {
-      spectrum.KIL = true;
-      GPState_RemoveJewels.removeMarkedJewels();
-      return;
-    }
     let target: Piece | null = null;
     while (!target) {
       const t = gameBoard.getTile(getRandomUInt(levelsProps.totalRows), getRandomUInt(levelsProps.totalCols)) as Piece | null;
       if (t && t.tileType !== JEWEL_TYPE_DOWNFALL && t.tileType !== JEWEL_TYPE_BOX) target = t;
     }
-    removal.removeSpectrum(0, [spectrum, target]);
+    specialCombinations.removeSpectrum(0, [spectrum, target]);
   },
 
   useDestroyColor(booster: Booster, piece: Piece): void {
@@ -656,7 +654,10 @@ export const gamePlay = {
     const bombType = piece.tileType;
     const isBomb = bombType === JEWEL_TYPE_BOMB_ROUND || bombType === JEWEL_TYPE_BOMB_HORIZONTAL || bombType === JEWEL_TYPE_BOMB_VERTICAL;
     if (isBomb) {
-      for (const p of same) if (p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, bombType, true, false);
+      for (const p of same) {
+        if (p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, bombType, true, false);
+        if (p.tileType !== JEWEL_TYPE_ESCAPER && p.addScore) gamePlay.score_addToPosition(p.ROW, p.COL, creationPoints(bombType), true, p.tileColor, bombType);
+      }
     }
     for (const p of same) booster.playAnimAndRemove?.(p.ROW, p.COL, same.length);
   },
@@ -709,10 +710,11 @@ export const gamePlay = {
   },
 
   decrementMoves(): void {
-    if (!gamePlay.wasUserMove) return;
-    gamePlay.wasUserMove = false;
-    if (!levelsProps._bModeMoves) return;
-    levelsProps._iMoves = Math.max(0, levelsProps._iMoves - 1);
+    const counter = { wasUserMove: gamePlay.wasUserMove, movesMode: levelsProps._bModeMoves, movesLeft: levelsProps._iMoves };
+    const counted = countTurnMove(counter);
+    gamePlay.wasUserMove = counter.wasUserMove;
+    if (!counted) return;
+    levelsProps._iMoves = counter.movesLeft;
     screenGame()?.setMovesCount?.(levelsProps._iMoves);
     downFall()?.decrementMoves?.();
   },

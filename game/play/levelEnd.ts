@@ -16,6 +16,10 @@ import {
 } from '../rules/jewelCodes';
 import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../pieces/levelFormat';
 import { gamePlay } from './gamePlay';
+import { creationPoints } from '../rules/scoring';
+import { GPState_RemoveJewels } from './removeJewelsState';
+import { specialCombinations } from './specialCombinations';
+import type { JewelSprite } from '../pieces/JewelSprite';
 import {
   boardAtRest,
   bonusHasWork,
@@ -43,6 +47,8 @@ export interface EndPiece {
   COL: number;
   x: number;
   y: number;
+  // The piece's own creation and removal points count.
+  addScore: boolean;
   isLocked(): boolean;
   markToDelete(): void;
   updateTile_color_type(color: number | null, type: number, skipPop?: boolean, setLook?: boolean): void;
@@ -106,6 +112,7 @@ export interface LevelEndPlay {
   selectedJewelSwapBack: unknown;
   levelRun: number;
   scoreIncrement(points: number, show?: boolean, row?: number, col?: number, colour?: unknown): void;
+  score_addToPosition(row: number, col: number, points: number, useMultiplier: boolean, colour?: number | null, type?: number | null): void;
   // Bookkeeping of this file, per level (levelRun changes at every level start).
   levelEndClosedRun?: number;
   happyAwaitingTurnEnd?: boolean;
@@ -173,16 +180,8 @@ export const levelEndWorld: LevelEndWorld = {
     return tween;
   },
   shake: (frames, max) => gui()?.screenShakeFire?.(frames, max),
-  removeMarked: () => peer<{ removeMarkedJewels?(): void }>('GPState_RemoveJewels')?.removeMarkedJewels?.(),
-  fireSpectrum(spectrum, target) {
-    const removal = peer<{ removeSpectrum?(i: number, pair: EndPiece[]): void; removeMarkedJewels?(): void }>('GPState_RemoveJewels');
-    if (removal?.removeSpectrum) removal.removeSpectrum(0, [spectrum, target]);
-    else {
-      // Until the spectrum's own action exists it simply goes, as under the destroyer.
-      (spectrum as EndPiece & { KIL?: boolean }).KIL = true;
-      removal?.removeMarkedJewels?.();
-    }
-  },
+  removeMarked: () => GPState_RemoveJewels.removeMarkedJewels(),
+  fireSpectrum: (spectrum, target) => specialCombinations.removeSpectrum(0, [spectrum as JewelSprite, target as JewelSprite]),
   grantReward: () => peer<{ set3StarBoosterReward?(): void }>('Boosters')?.set3StarBoosterReward?.(),
   openGameOver() {
     const g = gui();
@@ -339,6 +338,7 @@ export const LevelEnd = {
     if (at && piece) {
       const type = world.random() < 0.5 ? JEWEL_TYPE_BOMB_HORIZONTAL : JEWEL_TYPE_BOMB_VERTICAL;
       piece.updateTile_color_type(null, type);
+      if (piece.addScore) this.score_addToPosition(at.row, at.col, creationPoints(type), true, piece.tileColor, type);
       this.scoreIncrement(SCORE_SYSTEM.happyMmnt, !tween?.happyLast, at.row, at.col, scoreColour(piece.tileColor));
     }
     world.shake(18, 1);

@@ -1,7 +1,7 @@
 // The removal of found chains: which special pieces they make (the removal rules decide),
 // the gathering travel of their pieces, then one pass over every marked piece. The last
 // piece to go ends the removal and hands over to the refill.
-import { GAME_STATES, SCORE_SYSTEM } from '../frame/constants';
+import { GAME_STATES } from '../frame/constants';
 import { getRandomValueFromList } from '../frame/helpers';
 import { SOUND_IDS } from '../frame/soundTable';
 import {
@@ -169,6 +169,8 @@ export const GPState_RemoveJewels = {
       .filter((x) => x.active)
       .map((x) => ({ type: x.type, color: x.color, landing: x.finalJewel, others: x.otherJewels, maxDistLevel: x.maxDistLevel, record: x }));
     const pass = planRemovalPass(g, maskFromMarks(g), groups, { blocksLevel: levelsProps._bModeBlocks });
+    // The removal rules decide every point of the pass; they count at the multiplier in force now.
+    for (const s of pass.scores) gamePlay.score_addToPosition(s.row, s.col, s.points, s.useMultiplier, s.color, s.type);
 
     // A collected downfall object stays marked while it flies; its landing ends it.
     if (collectsDownfall) {
@@ -213,9 +215,7 @@ export const GPState_RemoveJewels = {
   },
 
   removeLockFromJewel(row: number, col: number): void {
-    const piece = gameBoard.getTile(row, col) as Piece;
-    gamePlay.score_addToPosition(row, col, SCORE_SYSTEM.cageExpl, false, piece.tileColor, piece.tileType);
-    GPState_RemoveJewels.removeJewelTweenOver(piece);
+    GPState_RemoveJewels.removeJewelTweenOver(gameBoard.getTile(row, col) as Piece);
   },
 
   turnIntoNewBomb(piece: Piece, group: SpecialGroupRecord): void {
@@ -232,9 +232,6 @@ export const GPState_RemoveJewels = {
   removeSingleJewel(piece: Piece): void {
     piece.removeJwl();
     gameBoard.setTile(piece.ROW, piece.COL, null);
-    if (piece.tileType === JEWEL_TYPE_CLASSIC) {
-      gamePlay.score_addToPosition(piece.ROW, piece.COL, SCORE_SYSTEM.jewelClassic_expl, true, piece.tileColor, piece.tileType);
-    }
     playPieceSound(getRandomValueFromList(SOUND_IDS.match));
     GPState_RemoveJewels.removeJewelTweenOver(piece);
   },
@@ -277,15 +274,6 @@ export const GPState_RemoveJewels = {
   removeOver(): void {
     if (GPState_RemoveJewels.newBombWasCreated) gamePlay.later(NEW_BOMB_DELAY_MS, () => gamePlay.removeJewelsOver());
     else gamePlay.removeJewelsOver();
-  },
-
-  // The bomb-pair areas belong to the combinations; without them only the two bombs go.
-  runPairCombination(kind: PairKind, row2: number, col2: number): void {
-    const self = GPState_RemoveJewels as unknown as Record<string, ((...a: number[]) => void) | undefined>;
-    if (kind === JEWEL_TYPE_BOMB_ROUND) self.twoRoundBombsCombination?.(row2, col2);
-    else if (kind === JEWEL_TYPE_BOMB_HORIZONTAL || kind === JEWEL_TYPE_BOMB_VERTICAL || kind === '14_13') self.twoCrossBombsCombination?.(row2, col2);
-    else if (kind === '12_13') self.bombsRoundHorizontalCombination?.(row2);
-    else if (kind === '12_14') self.bombsRoundVerticalCombination?.(col2);
   },
 
   reset(): void {

@@ -1,6 +1,5 @@
 // The special swaps' actions: a spectrum piece fired at a colour, and the four bomb-pair
-// markers. They are operations of the removal state, which the line check, the destroyer
-// booster and the end bonus look up on it; this module puts them there when it loads.
+// markers, started by the line check, the destroyer booster and the end bonus.
 import { peer } from '../frame/peers';
 import { SOUND_IDS } from '../frame/soundTable';
 import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
@@ -10,6 +9,7 @@ import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
 import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from '../rules/combinationPlan';
 import type { PairKind } from '../rules/matchFinder';
+import { creationPoints } from '../rules/scoring';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { gamePlay } from './gamePlay';
@@ -91,6 +91,13 @@ function runMarker(marker: PairCombination['marker'], row2: number, col2: number
   runPair(pairCombination(kind)!, kind, row2, col2);
 }
 
+// A target of the spectrum's flames becomes a bomb of the other piece's type, keeping its
+// picture; a piece that scores its own earns the bomb's creation points.
+export function turnIntoBomb(p: Piece, type: number): void {
+  p.updateTile_color_type(null, type, true, false);
+  if (p.addScore) gamePlay.score_addToPosition(p.ROW, p.COL, creationPoints(type), true, p.tileColor, type);
+}
+
 // Spectrum actions whose flames have not landed yet, and the level they belong to.
 const flames = { inFlight: 0, levelRun: -1 };
 
@@ -127,12 +134,18 @@ export const specialCombinations = {
       for (const cell of plan.targets) {
         const p = pieceAt(cell.row, cell.col);
         if (!p) continue;
-        if (plan.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, plan.becomes, true, false);
+        if (plan.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) turnIntoBomb(p, plan.becomes);
         p.markToDelete();
       }
       GPState_RemoveJewels.removeMarkedJewels();
       playPieceSound(SOUND_IDS.spectrumFlame);
     });
+  },
+
+  // Two bombs swapped together: the pair's area around the cell the drag ended on.
+  runPair(kind: Exclude<PairKind, false>, row2: number, col2: number): void {
+    const combo = pairCombination(kind);
+    if (combo) runPair(combo, kind, row2, col2);
   },
 
   twoRoundBombsCombination(row: number, col: number): void {
@@ -156,10 +169,3 @@ export const specialCombinations = {
   },
 };
 
-Object.assign(GPState_RemoveJewels, {
-  removeSpectrum: specialCombinations.removeSpectrum,
-  twoRoundBombsCombination: specialCombinations.twoRoundBombsCombination,
-  twoCrossBombsCombination: specialCombinations.twoCrossBombsCombination,
-  bombsRoundHorizontalCombination: specialCombinations.bombsRoundHorizontalCombination,
-  bombsRoundVerticalCombination: specialCombinations.bombsRoundVerticalCombination,
-});

@@ -2,7 +2,7 @@
 // with diagonal slides round holes, locks and boxes) and new pieces enter from above.
 // The passes change the grid through `RefillOps`, so the play states can run them on their own
 // board (moving sprites with the grid's swap) and the headless rules on a plain grid.
-import { JEWEL_TYPE_BOX } from './jewelCodes';
+import { GAME_TILE_NOT_USED, JEWEL_TYPE_BOX } from './jewelCodes';
 import {
   getTile,
   isPositionPossible,
@@ -191,4 +191,111 @@ export function refillToRest<P extends RulePiece>(
     passes.push({ moves, added });
   }
   return passes;
+}
+
+// What one whole refill did, for the play states to show: every move of a piece already on the
+// board, and every new piece with the pass in which it entered (0 first).
+export interface RefillRecord {
+  moves: RefillMove[];
+  added: { row: number; col: number; color: number; type: number; pass: number }[];
+  // Passes of the pass-by-pass refill this equals, the last (empty) one included.
+  passes: number;
+}
+
+// The classic refill to rest, worked out column by column in one go. It gives the board, the
+// draws of the random source and the stamps the pass-by-pass refill (refillToRest) gives: in
+// pass k every column draws its reference colour and, while it still needs pieces, the colour
+// of the piece entering its top empty cell; that piece falls in the next pass.
+export function refillClassicAtOnce(
+  grid: PlainGrid,
+  random: Random,
+  colorsCount: number,
+  onSpawn?: (piece: PlainPiece) => void,
+): RefillRecord {
+  const cols = grid.totalCols;
+  const rows = grid.totalRows;
+  const count = Math.max(1, Math.floor(colorsCount));
+  const record: RefillRecord = { moves: [], added: [], passes: 0 };
+  // One stamp to begin with and one per pass, as plainRefillOps draws them.
+  nextStamp();
+  const stamps = [nextStamp()];
+  // Per column: its playable rows from the bottom up, and how many pieces it still needs.
+  const slots: number[][] = [];
+  const need: number[] = [];
+  let moved = false;
+  let most = 0;
+  for (let c = 0; c < cols; c++) {
+    const playable: number[] = [];
+    let pieces = 0;
+    for (let r = rows - 1; r >= 0; r--) {
+      const cell = grid.board[r][c];
+      if (cell === GAME_TILE_NOT_USED) continue;
+      playable.push(r);
+      if (cell === null) continue;
+      const to = playable[pieces++];
+      if (to !== r) {
+        grid.board[to][c] = cell;
+        grid.board[r][c] = null;
+        const p = cell as PlainPiece;
+        p.ROW = to;
+        p.lastUpdateMillis = stamps[0];
+        record.moves.push({ fromRow: r, fromCol: c, toRow: to, toCol: c });
+        moved = true;
+      }
+    }
+    slots.push(playable);
+    need.push(playable.length - pieces);
+    if (playable.length - pieces > most) most = playable.length - pieces;
+  }
+  record.passes = Math.max(most, moved ? 1 : 0) + 1;
+  for (let k = 1; k < record.passes; k++) stamps.push(nextStamp());
+  for (let k = 0; k < record.passes; k++) {
+    for (let c = 0; c < cols; c++) {
+      const reference = Math.floor(random() * count);
+      if (need[c] <= k) continue;
+      const color = newPieceColor(random, count, reference);
+      const playable = slots[c];
+      const to = playable[playable.length - need[c] + k];
+      const piece = makePiece(color);
+      onSpawn?.(piece);
+      grid.board[to][c] = piece;
+      piece.ROW = to;
+      piece.COL = c;
+      // It enters the top empty cell in pass k and falls in pass k + 1, unless that cell is its own.
+      piece.lastUpdateMillis = k < need[c] - 1 ? stamps[k + 1] : stamps[k];
+      record.added.push({ row: to, col: c, color, type: piece.tileType, pass: k });
+    }
+  }
+  return record;
+}
+
+// Any refill to rest, recorded; side-slide levels go pass by pass, as their slides depend on
+// the pieces moved in the pass before.
+export function refillRecorded(
+  grid: PlainGrid,
+  random: Random,
+  colorsCount: number,
+  sideSlide: boolean,
+  onSpawn?: (piece: PlainPiece) => void,
+): RefillRecord {
+  if (!sideSlide) return refillClassicAtOnce(grid, random, colorsCount, onSpawn);
+  const ops = plainRefillOps(grid);
+  const record: RefillRecord = { moves: [], added: [], passes: 0 };
+  const spawn = ops.spawn;
+  let pass = 0;
+  ops.spawn = (row, col, color) => {
+    const piece = spawn(row, col, color);
+    onSpawn?.(piece);
+    record.added.push({ row, col, color, type: piece.tileType, pass });
+    return piece;
+  };
+  const passes = refillToRest(grid, random, colorsCount, true, {
+    ...ops,
+    beginPass() {
+      ops.beginPass?.();
+      pass = record.passes++;
+    },
+  });
+  for (const p of passes) record.moves.push(...p.moves);
+  return record;
 }

@@ -185,6 +185,12 @@ export interface RemovalPassOptions {
   blocksLevel?: boolean;
 }
 
+// The piece in a cell of the rows (callers stay within the bounds).
+function pieceIn<P extends RulePiece>(board: BoardGrid<P>['board'], r: number, c: number): P | null {
+  const cell = board[r][c];
+  return typeof cell === 'object' && cell !== null ? cell : null;
+}
+
 // Pieces whose own scores count; plain pieces carry the flag, sprites too.
 function scoresOwn(p: RulePiece): boolean {
   return (p as { addScore?: boolean }).addScore !== false;
@@ -221,27 +227,26 @@ export function planRemovalPass<P extends RulePiece>(
     }
   }
 
-  const around: readonly (readonly [number, number])[] = [
-    [0, -1],
-    [0, 1],
-    [-1, 0],
-    [1, 0],
-  ];
-  for (let r = 0; r < grid.totalRows; r++) {
-    for (let c = 0; c < cols; c++) {
-      const p = getTile(grid, r, c);
-      if (!p || !mask[r * cols + c] || p.tileType === JEWEL_TYPE_BOX || p.lockLevel > 0) continue;
-      for (const [dr, dc] of around) {
-        const q = getTile(grid, r + dr, c + dc);
-        if (q && q.tileType === JEWEL_TYPE_BOX) mask[(r + dr) * cols + c + dc] = 1;
-      }
-    }
+  // Boxes next to going pieces are hit too; marked cells only, so a plain board scans fast.
+  const rows = grid.totalRows;
+  const board = grid.board;
+  for (let i = 0; i < rows * cols; i++) {
+    if (!mask[i]) continue;
+    const r = (i / cols) | 0;
+    const c = i - r * cols;
+    const p = pieceIn(board, r, c);
+    if (!p || p.tileType === JEWEL_TYPE_BOX || p.lockLevel > 0) continue;
+    if (c > 0 && pieceIn(board, r, c - 1)?.tileType === JEWEL_TYPE_BOX) mask[i - 1] = 1;
+    if (c < cols - 1 && pieceIn(board, r, c + 1)?.tileType === JEWEL_TYPE_BOX) mask[i + 1] = 1;
+    if (r > 0 && pieceIn(board, r - 1, c)?.tileType === JEWEL_TYPE_BOX) mask[i - cols] = 1;
+    if (r < rows - 1 && pieceIn(board, r + 1, c)?.tileType === JEWEL_TYPE_BOX) mask[i + cols] = 1;
   }
 
-  for (let r = 0; r < grid.totalRows; r++) {
+  for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
-      const p = getTile(grid, r, c);
-      if (!p || !mask[r * cols + c]) continue;
+      if (!mask[r * cols + c]) continue;
+      const p = pieceIn(board, r, c);
+      if (!p) continue;
       if (p.tileType === JEWEL_TYPE_BOX) {
         const gone = p.boxLevel - 1 <= 0;
         pass.outcomes.push({ row: r, col: c, kind: gone ? 'box-gone' : 'box-hit', piece: p, hitsBlock: false });
@@ -254,7 +259,7 @@ export function planRemovalPass<P extends RulePiece>(
         continue;
       }
       const hitsBlock = !!options.blocksLevel;
-      const group = groups.find((g) => active.has(g) && g.landing === p);
+      const group = groups.length === 0 ? undefined : groups.find((g) => active.has(g) && g.landing === p);
       // A landing escaper still counts as gone; its own points are off as it turns.
       if (p.tileType === JEWEL_TYPE_ESCAPER) pass.escapersRemoved++;
       if (group) {

@@ -1,6 +1,13 @@
 // Points of one removal step, collected per cell with the turn's multiplier, then booked at once.
-import { MESSAGE_TYPE } from '../frame/constants';
-import { JEWEL_SCORE_FONT_COLOR, JEWEL_TYPE_BOX, JEWEL_TYPE_SPECTRUM } from './jewelCodes';
+import { MESSAGE_TYPE, SCORE_SYSTEM } from '../frame/constants';
+import {
+  JEWEL_SCORE_FONT_COLOR,
+  JEWEL_TYPE_BOMB_HORIZONTAL,
+  JEWEL_TYPE_BOMB_ROUND,
+  JEWEL_TYPE_BOMB_VERTICAL,
+  JEWEL_TYPE_BOX,
+  JEWEL_TYPE_SPECTRUM,
+} from './jewelCodes';
 
 export interface PendingScore {
   score: number;
@@ -9,6 +16,19 @@ export interface PendingScore {
 }
 
 export type ScoreGrid = PendingScore[][];
+
+// Points of a special piece made by turning a piece that scores its own (a spectrum's target,
+// the colour destroyer's, the end bonus's new bomb); 0 for other types.
+const CREATION_POINTS: Record<number, number> = {
+  [JEWEL_TYPE_BOMB_ROUND]: SCORE_SYSTEM.bombRound_crt,
+  [JEWEL_TYPE_BOMB_HORIZONTAL]: SCORE_SYSTEM.bombDirectional_crt,
+  [JEWEL_TYPE_BOMB_VERTICAL]: SCORE_SYSTEM.bombDirectional_crt,
+  [JEWEL_TYPE_SPECTRUM]: SCORE_SYSTEM.spectrun_crt,
+};
+
+export function creationPoints(type: number): number {
+  return CREATION_POINTS[type] ?? 0;
+}
 
 // More scored cells than this in one step: the points are booked without floating numbers.
 export const MAX_SHOWN_SCORES = 15;
