@@ -130,16 +130,6 @@ function restoreWatch(): Promise<void> {
 }
 
 const CASES: { name: string; changes: [number, number, number][]; from: Cell; to: Cell; seed: number }[] = [
-  {
-    name: 'a line of three',
-    changes: [
-      [0, 1, 0],
-      [0, 3, 1],
-    ],
-    from: { row: 1, col: 2 },
-    to: { row: 0, col: 2 },
-    seed: 11,
-  },
   { name: 'a line of four', changes: [[0, 1, 0]], from: { row: 1, col: 2 }, to: { row: 0, col: 2 }, seed: 12 },
   {
     name: 'a line of five',
@@ -161,6 +151,16 @@ const CASES: { name: string; changes: [number, number, number][]; from: Cell; to
     from: { row: 1, col: 2 },
     to: { row: 2, col: 2 },
     seed: 14,
+  },
+  {
+    name: 'a line of three',
+    changes: [
+      [0, 1, 0],
+      [0, 3, 1],
+    ],
+    from: { row: 1, col: 2 },
+    to: { row: 0, col: 2 },
+    seed: 11,
   },
 ];
 

@@ -55,6 +55,13 @@ function spriteOps(arrival: Arrival): RefillOps<Piece> {
   };
 }
 
+function hasEmptyCell(): boolean {
+  for (let r = 0; r < levelsProps.totalRows; r++) {
+    for (let c = 0; c < levelsProps.totalCols; c++) if (gameBoard.isTilePossibleAndEmpty(r, c)) return true;
+  }
+  return false;
+}
+
 type MoveTarget = { newRow: number; newCol: number } | { newX: number; newY: number };
 
 export const GPState_FillGameBoard_classic = {
@@ -70,6 +77,9 @@ export const GPState_FillGameBoard_classic = {
     if (GPState_FillGameBoard_classic.framesToRecheck > 0) return;
     GPState_FillGameBoard_classic.framesToRecheck = GPState_FillGameBoard.classic_framesToRecheckBoard;
     gameState = GAME_STATES.FILL_GAMEBOARD;
+    // A full grid whose pieces are still on their way: the last pass waits for them, so a
+    // refill draws its colours alike however the frames fall, as the turn's rules draw them.
+    if (!hasEmptyCell() && gameBoard.stillMovingJewels()) return;
     const fell = GPState_FillGameBoard_classic.fillBoard_fallDown();
     const added = GPState_FillGameBoard.fillBoard_addNewElements(GPState_FillGameBoard_classic.fillBoard_MoveOver, GPState_FillGameBoard_classic);
     if (!fell && !added) GPState_FillGameBoard.fillBoard_Over();
