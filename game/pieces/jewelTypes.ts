@@ -1,7 +1,7 @@
 // The piece types: plain tables of functions that a piece copies when it takes the type
 // and runs on itself. They hold no state; everything lives on the piece.
 import { getRandomUInt, getRandomUIntInRange, getRandomValueFromList } from '../frame/helpers';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,
@@ -44,32 +44,16 @@ export const JEWEL_SOUNDS = {
 
 const FRAMES = PAK_GAME_FRAMES.pieces;
 
-interface Effects {
-  playCharacterSelectAnim?(row: number, col: number): void;
-  playCharacterExplodeAnim?(row: number, col: number): void;
-  playBombRoundAnim?(row: number, col: number, big?: boolean): void;
-  playCrossAnimHorizontal?(row: number, col: number): void;
-  playCrossAnimVertical?(row: number, col: number): void;
-  showFireAnim?(type: number, img: Phaser.Image): void;
+function effects() {
+  return links.effects;
 }
 
-interface Feedback {
-  screenShakeFire?(frames: number, max: number): void;
-  fireShineParticle?(x: number, y: number, count: number, tint: number, scale?: () => number, coloured?: boolean, colour?: number | null): void;
-  fireJewelParticle?(x: number, y: number, a: unknown, b: unknown, scale?: () => number, colour?: number | null): void;
-  fireBoxParticle?(x: number, y: number, count: number, level: number): void;
-}
-
-function effects(): Effects | undefined {
-  return peer<Effects>('animsManager');
-}
-
-function feedback(): Feedback | undefined {
-  return peer<Feedback>('guiManager');
+function feedback() {
+  return links.gui;
 }
 
 export function playPieceSound(id: string): void {
-  peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id);
+  links.music.playSound(id);
 }
 
 function lookSetUp(p: Piece): void {
@@ -245,7 +229,7 @@ export const JewelType_ESCAPER: JewelTypeObject = {
       sparksAndFragments(this);
     }
     levelsProps.escapeCount = Math.max(0, levelsProps.escapeCount - 1);
-    peer<{ screenGame?: { setTargetText?(n: number): void } }>('guiManager')?.screenGame?.setTargetText?.(levelsProps.escapeCount);
+    links.screenGame()?.setTargetText(levelsProps.escapeCount);
   },
 };
 

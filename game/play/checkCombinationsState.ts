@@ -13,7 +13,7 @@ import { swapsOnBoard, type SwapEntry } from '../rules/availableSwaps';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { specialCombinations } from './specialCombinations';
-import { gamePlay, playLinks } from './gamePlay';
+import { links } from '../frame/gameLinks';
 
 type Piece = JewelSprite;
 
@@ -27,42 +27,42 @@ export const GPState_CheckCombinations = {
 
   doit(): void {
     if (gameBoard.stillMovingJewels()) return;
-    if (gamePlay.checkPause('doit', GPState_CheckCombinations)) return;
+    if (links.play.checkPause('doit', GPState_CheckCombinations)) return;
     gameState = GAME_STATES.CHECK_COMBINATION;
 
-    const swap = gamePlay.selectedJewelSwapBack;
-    const extraMove = playLinks.activeBooster('Booster_ExtraMove');
+    const swap = links.play.selectedJewelSwapBack;
+    const extraMove = links.playLinks.activeBooster('Booster_ExtraMove');
     if (swap) {
       const a = gameBoard.getTile(swap.row1, swap.col1) as Piece | null;
       const b = gameBoard.getTile(swap.row2, swap.col2) as Piece | null;
       if (GPState_CheckCombinations.fireSpecialSwap(a, b, swap.row2, swap.col2)) {
-        gamePlay.selectedJewelSwapBack = null;
+        links.play.selectedJewelSwapBack = null;
         GPState_CheckCombinations.endMove();
         return;
       }
     }
 
-    if (extraMove && levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
+    if (extraMove && levelsProps._bModeDownfall) links.playLinks.downFall()?.findSomeDFObjectDown?.();
 
     const chains = GPState_CheckCombinations.findChains();
-    if (chains.length > 0 || playLinks.downFall()?.isDFObjectDown?.() === true) {
+    if (chains.length > 0 || links.playLinks.downFall()?.isDFObjectDown?.() === true) {
       jewelsManager.stopJewelsListAnims(chains);
       GPState_RemoveJewels.doit(chains);
-      gamePlay.selectedJewelSwapBack = null;
-      gamePlay.scoreTurnMultiplicatorIncrement();
+      links.play.selectedJewelSwapBack = null;
+      links.play.scoreTurnMultiplicatorIncrement();
       GPState_CheckCombinations.endMove();
       return;
     }
 
     if (extraMove) {
-      gamePlay.selectedJewelSwapBack = null;
+      links.play.selectedJewelSwapBack = null;
       extraMove.decrement?.();
     }
-    const back = gamePlay.selectedJewelSwapBack;
+    const back = links.play.selectedJewelSwapBack;
     if (back) {
       playPieceSound(SOUND_IDS.swapBack);
-      gamePlay.selectedJewelSwapBack = null;
-      const started = gamePlay.switchJewels(back.col2, back.row2, back.col1, back.row1, null, gamePlay.enableUserInput, gamePlay);
+      links.play.selectedJewelSwapBack = null;
+      const started = links.play.switchJewels(back.col2, back.row2, back.col1, back.row1, null, links.play.enableUserInput, links.play);
       // Nothing to swap back (a cell emptied meanwhile): the turn still has to end.
       if (!started) GPState_CheckCombinations.checkCombinationOver();
       return;
@@ -92,13 +92,13 @@ export const GPState_CheckCombinations = {
   },
 
   endMove(): void {
-    const extraMove = playLinks.activeBooster('Booster_ExtraMove');
+    const extraMove = links.playLinks.activeBooster('Booster_ExtraMove');
     if (extraMove) extraMove.decrement?.();
-    else gamePlay.decrementMoves();
+    else links.play.decrementMoves();
   },
 
   checkCombinationOver(): void {
-    const esc = playLinks.escapers();
+    const esc = links.playLinks.escapers();
     if (levelsProps._bModeEscape && esc?.escaperMoveEnabled && levelsProps.escapeCount > 0 && esc.moveEscaperUp) {
       esc.escaperMoveEnabled = false;
       esc.moveEscaperUp();
@@ -106,10 +106,10 @@ export const GPState_CheckCombinations = {
     }
     GPState_CheckCombinations.findAllAvailableSwaps();
     if (GPState_CheckCombinations.currentAvailableSwaps.length === 0) {
-      gamePlay.reshuffleJewels();
+      links.play.reshuffleJewels();
       return;
     }
-    gamePlay.enableUserInput();
+    links.play.enableUserInput();
   },
 
   findChains(): Piece[][] {

@@ -8,7 +8,7 @@ import { jewelsManager } from '../pieces/jewelsManager';
 import type { JewelSprite, PointXY } from '../pieces/JewelSprite';
 import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from '../rules/refillPlan';
 import { boardGrid, gameBoard } from './gameBoard';
-import { gamePlay, playLinks } from './gamePlay';
+import { links } from '../frame/gameLinks';
 
 type Piece = JewelSprite;
 type Arrival = (piece: Piece) => void;
@@ -29,7 +29,7 @@ function grid() {
 }
 
 function land(piece: Piece): void {
-  const falldown = playLinks.pieceAnim('falldown');
+  const falldown = links.playLinks.pieceAnim('falldown');
   if (falldown) piece.playAnim(falldown);
 }
 
@@ -43,7 +43,7 @@ function spriteOps(arrival: Arrival): RefillOps<Piece> {
     },
     spawn(row, col, color) {
       const piece = jewelsManager.getFreeJewel(-1, col, color, JEWEL_TYPE_CLASSIC);
-      playLinks.downFall()?.checkAddDownFallJewel?.(piece);
+      links.playLinks.downFall()?.checkAddDownFallJewel?.(piece);
       piece.scale.x = 0;
       piece.MOV = true;
       gameBoard.setTile(row, col, piece);
@@ -113,8 +113,8 @@ export const GPState_FillGameBoard_sideslide = {
   },
 
   fillBoard_fallDown(): boolean {
-    const moves = fallDownSideSlide(grid(), gamePlay.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
-    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    const moves = fallDownSideSlide(grid(), links.play.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
+    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.alive && !p.MOV && p.wasMovedInLastCheck) {
         p.wasMovedInLastCheck = false;
         land(p);
@@ -135,8 +135,8 @@ export const GPState_FillGameBoard = {
   },
 
   doit(): void {
-    if (gamePlay.checkPause('doit', GPState_FillGameBoard)) return;
-    if (levelsProps._bModeDownfall) playLinks.downFall()?.resetDFObjectDown?.();
+    if (links.play.checkPause('doit', GPState_FillGameBoard)) return;
+    if (levelsProps._bModeDownfall) links.playLinks.downFall()?.resetDFObjectDown?.();
     if (levelsProps.useSideSlide) GPState_FillGameBoard_sideslide.doit();
     else GPState_FillGameBoard_classic.doit(true);
   },
@@ -146,7 +146,7 @@ export const GPState_FillGameBoard = {
     GPState_FillGameBoard.recalcSpeed();
     if (!levelsProps.useSideSlide) GPState_FillGameBoard_classic.update();
     const step = GPState_FillGameBoard.pixelsMovementPerUpdate;
-    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (!p.alive || !p.MOV || !p.init_xy || !p.final_xy) return;
       p.totalIncremented += step;
       // Each axis stops at its own target, so an uneven diagonal never overshoots.
@@ -165,13 +165,13 @@ export const GPState_FillGameBoard = {
 
   // One new piece at most per column; returns whether any came.
   fillBoard_addNewElements(callback: Arrival, _context: unknown): boolean {
-    const added = addNewPieces(grid(), gamePlay.refillRandom, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
+    const added = addNewPieces(grid(), links.play.refillRandom, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
     return added.length > 0;
   },
 
   _moveJewel(piece: Piece, target: MoveTarget, callback: Arrival, context: unknown): void {
     const to: PointXY =
-      'newRow' in target ? gamePlay.recalc_getRealXYfrom2Dcoord(target.newRow, target.newCol) : { x: target.newX, y: target.newY };
+      'newRow' in target ? links.play.recalc_getRealXYfrom2Dcoord(target.newRow, target.newCol) : { x: target.newX, y: target.newY };
     piece.MOV = true;
     piece.init_xy = { x: piece.x, y: piece.y };
     piece.final_xy = { x: to.x, y: to.y };
@@ -184,7 +184,7 @@ export const GPState_FillGameBoard = {
   },
 
   fillBoard_Over(): void {
-    if (levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
-    gamePlay.fillGameBoardOver();
+    if (levelsProps._bModeDownfall) links.playLinks.downFall()?.findSomeDFObjectDown?.();
+    links.play.fillGameBoardOver();
   },
 };

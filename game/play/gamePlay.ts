@@ -9,7 +9,8 @@ import {
 } from '../frame/constants';
 import { getRandomUInt } from '../frame/helpers';
 import { removeObjectTweens } from '../frame/objectTweens';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
+import type { ScreenGame } from '../screens/screenGame';
 import { SOUND_IDS } from '../frame/soundTable';
 import {
   GAME_TILE_NOT_USED,
@@ -39,102 +40,50 @@ import { countTurnMove } from '../rules/moveRules';
 
 type Piece = JewelSprite;
 
-// ---- Other parts of the game, reached by name when they exist -------------------------
+// ---- Other parts of the game, handed in at start-up -----------------------------------
 
-interface Booster {
-  isActive?: boolean;
-  decrement?(): void;
-  playAnimAndRemove?(row: number, col: number, total: number): void;
+type BoosterName = 'Booster_ExtraMove' | 'Booster_DestroyOne' | 'Booster_DestroyColor';
+
+function boosterOf(name: BoosterName) {
+  if (name === 'Booster_ExtraMove') return links.extraMove;
+  if (name === 'Booster_DestroyOne') return links.destroyOne;
+  return links.destroyColor;
 }
 
-function activeBooster(name: 'Booster_ExtraMove' | 'Booster_DestroyOne' | 'Booster_DestroyColor'): Booster | null {
-  const b = peer<Booster>(name);
-  return b && b.isActive ? b : null;
+function activeBooster(name: 'Booster_ExtraMove' | 'Booster_DestroyOne'): typeof links.extraMove | null;
+function activeBooster(name: 'Booster_DestroyColor'): typeof links.destroyColor | null;
+function activeBooster(name: BoosterName): typeof links.extraMove | typeof links.destroyColor | null {
+  const b = boosterOf(name);
+  return b.isActive ? b : null;
 }
 
-export interface DownFallPeer {
-  findSomeDFObjectDown?(): void;
-  isDFObjectDown?(): boolean;
-  resetDFObjectDown?(): void;
-  checkAddDownFallJewel?(piece: Piece): void;
-  removeDFObjectDown?(callback: (piece: Piece) => void, ctx: unknown): void;
-  decrementMoves?(): void;
+function downFall(): typeof links.downFall {
+  return links.downFall;
 }
 
-function downFall(): DownFallPeer | undefined {
-  return peer<DownFallPeer>('DownFall');
+function escapers(): typeof links.escapers {
+  return links.escapers;
 }
 
-export interface EscapersPeer {
-  escaperMoveEnabled?: boolean;
-  moveEscaperUp?(): void;
-  update?(): void;
-  prepareSpawners?(): void;
-  resetSpawners?(): void;
+function blocks(): typeof links.blocks {
+  return links.blocks;
 }
 
-function escapers(): EscapersPeer | undefined {
-  return peer<EscapersPeer>('Escapers');
+function screenGame(): ScreenGame | undefined {
+  return links.screenGame();
 }
 
-export interface BlocksPeer {
-  checkToExplode?(row: number, col: number): void;
-  prepareLevelBlocks?(): void;
-  killAllBlocks?(): void;
-  countRestBlocksInGame?(): number;
-  init?(): void;
-  create?(): void;
+function effects(): typeof links.effects {
+  return links.effects;
 }
 
-function blocks(): BlocksPeer | undefined {
-  return peer<BlocksPeer>('Blocks');
+function pieceAnim(name: 'select' | 'hint' | 'touchhint' | 'falldown'): AnimDescriptorFunction {
+  return links.pieceAnims[name];
 }
 
-export interface ScreenGamePeer {
-  gameBoardGroup?: Phaser.Group;
-  gameJewelsGroup?: Phaser.Group;
-  scoreTextGroup?: Phaser.Group;
-  showSelector?(row: number, col: number): void;
-  setMovesCount?(n: number): void;
-  setTargetText?(n: number): void;
-  updateLevelBoardImage?(img: unknown): void;
-  resetEscFallImgs?(cols: number[] | false): void;
-}
-
-function screenGame(): ScreenGamePeer | undefined {
-  return peer<{ screenGame?: ScreenGamePeer }>('guiManager')?.screenGame;
-}
-
-export interface EffectsPeer {
-  playCharacterSelectAnim?(row: number, col: number): void;
-  showScoreText?(x: number, y: number, score: number, color: unknown): void;
-  showMessage?(type: string, text: string): void;
-  initExplosionSprites?(): void;
-  initCrossExplosionSprites?(): void;
-  initOhenAnim?(): void;
-  create?(): void;
-}
-
-function effects(): EffectsPeer | undefined {
-  return peer<EffectsPeer>('animsManager');
-}
-
-function pieceAnim(name: 'select' | 'hint' | 'touchhint' | 'falldown'): AnimDescriptorFunction | null {
-  return peer<Record<string, AnimDescriptorFunction>>('ANIMS')?.[name] ?? null;
-}
-
-// The level end is another part of the play object; it may be installed on it or published.
-type EndOp = (...args: unknown[]) => unknown;
-function levelEndOp(name: string): EndOp | null {
-  const own = (gamePlay as unknown as Record<string, unknown>)[name];
-  if (typeof own === 'function') return own as EndOp;
-  const global = peer<unknown>(name);
-  return typeof global === 'function' ? (global as EndOp) : null;
-}
-
+// The level end's operations, installed on the play object by levelEnd.ts.
 function endCheck(): boolean {
-  const check = levelEndOp('checkGameOver');
-  return check ? check.call(gamePlay) === true : false;
+  return (gamePlay as unknown as { checkGameOver(): boolean }).checkGameOver() === true;
 }
 
 // ---- Board layers --------------------------------------------------------------------
@@ -143,43 +92,12 @@ export interface BoardLayers {
   boardGroup: Phaser.Group;
   gameJewelsGroup: Phaser.Group;
   scoreTextGroup: Phaser.Group | null;
-  fallback: boolean;
 }
 
-let layers: BoardLayers | null = null;
-
-// The in-game screen holds the board's layers. Without it (a build without screens) the
-// play object keeps a bare board of its own so a level can still be played.
-function findLayers(): BoardLayers {
-  const s = screenGame();
-  const board = s?.gameBoardGroup as (Phaser.Group & Record<string, unknown>) | undefined;
-  const jewels = s?.gameJewelsGroup ?? (board?.gameJewelsGroup as Phaser.Group | undefined);
-  if (board && jewels) {
-    const scores = s?.scoreTextGroup ?? (board.scoreTextGroup as Phaser.Group | undefined) ?? null;
-    return { boardGroup: board, gameJewelsGroup: jewels, scoreTextGroup: scores, fallback: false };
-  }
-  const boardGroup = game.add.group(undefined, 'playBoardGroup');
-  const gameJewelsGroup = game.add.group(boardGroup, 'gameJewelsGroup');
-  gameJewelsGroup.x = GAMEBOARD_X_OFFSET;
-  gameJewelsGroup.y = GAMEBOARD_Y_OFFSET;
-  const scoreTextGroup = game.add.group(boardGroup, 'scoreTextGroup');
-  scoreTextGroup.x = GAMEBOARD_X_OFFSET;
-  scoreTextGroup.y = GAMEBOARD_Y_OFFSET;
-  return { boardGroup, gameJewelsGroup, scoreTextGroup, fallback: true };
-}
-
+// The in-game screen holds the board's layers.
 function boardLayers(): BoardLayers {
-  if (!layers) layers = findLayers();
-  return layers;
-}
-
-function centreFallbackBoard(): void {
-  const l = boardLayers();
-  if (!l.fallback) return;
-  const w = levelsProps.totalCols * (GAME_TILE_WIDTH + GAME_TILE_OFFSET) + 2 * GAMEBOARD_X_OFFSET;
-  const h = levelsProps.totalRows * (GAME_TILE_HEIGHT + GAME_TILE_OFFSET) + 2 * GAMEBOARD_Y_OFFSET;
-  l.boardGroup.x = Math.floor((game.width - w) / 2);
-  l.boardGroup.y = Math.floor(game.height * 0.28 + (game.height * 0.61 - h) / 2);
+  const s = screenGame()!;
+  return { boardGroup: s.gameBoardGroup, gameJewelsGroup: s.gameJewelsGroup, scoreTextGroup: s.scoreTextGroup ?? null };
 }
 
 // ---- Frame clock ---------------------------------------------------------------------
@@ -216,7 +134,6 @@ function cellXY(x: number, y: number): CellXY {
   return Object.assign([x, y], { x, y }) as unknown as CellXY;
 }
 
-const PRELOAD_TAGGED = ['gamePlay', 'GPState_RemoveJewels', 'GPState_CheckCombinations', 'GPState_FillGameBoard', 'GPState_ReshuffleJewels', 'Escapers'];
 
 export const gamePlay = {
   currentLevel: 0,
@@ -254,9 +171,8 @@ export const gamePlay = {
 
   preload(): void {
     gamePlay.initLevelsScore();
-    for (const name of PRELOAD_TAGGED) {
-      const owner = name === 'gamePlay' ? gamePlay : peer<Record<string, unknown>>(name);
-      if (!owner) continue;
+    const owners = [gamePlay, GPState_RemoveJewels, GPState_CheckCombinations, GPState_FillGameBoard, links.reshuffle, links.escapers];
+    for (const owner of owners) {
       for (const key of Object.keys(owner)) {
         const fn = (owner as Record<string, unknown>)[key];
         if (typeof fn === 'function') (fn as { funcName?: string }).funcName = key;
@@ -277,8 +193,7 @@ export const gamePlay = {
     gamePlay.killAllGameCharacters();
     jewelsManager.initJewelGlows();
     jewelsManager.initRopes();
-    const b = blocks();
-    (b?.init ?? b?.create)?.call(b);
+    blocks().init();
     game.input.addMoveCallback(gamePlay.mouseDragged, gamePlay);
     const now = Date.now();
     playClock.currentUpdateTime = now;
@@ -312,12 +227,8 @@ export const gamePlay = {
 
   startTutorial(fromLevelSelection?: boolean): void {
     levelsProps.loadLevel(gamePlay.currentLevel);
-    const gui = peer<{
-      screenLevelInfo?: { openedFromLevelSelection?: boolean };
-      screenSwitcher_openNewScreen?(s: unknown, show?: string): void;
-      screenSwitcher_openOverlayScreen?(s: unknown, show?: string): void;
-    }>('guiManager');
-    const dialog = gui?.screenLevelInfo;
+    const gui = links.gui;
+    const dialog = gui.screenLevelInfo as (NonNullable<typeof gui.screenLevelInfo> & { openedFromLevelSelection?: boolean }) | undefined;
     if (!gui || !dialog) return;
     if (fromLevelSelection === true) {
       dialog.openedFromLevelSelection = true;
@@ -335,8 +246,7 @@ export const gamePlay = {
     gamePlay.clearGamePlayElements();
     const lp = levelsProps as unknown as { generateLevelBg?(): void; lvlBgImg: unknown };
     lp.generateLevelBg?.();
-    screenGame()?.updateLevelBoardImage?.(lp.lvlBgImg);
-    centreFallbackBoard();
+    screenGame()?.updateLevelBoardImage?.(lp.lvlBgImg as Phaser.BitmapData | null);
     gamePlay.spawnJewels();
     gamePlay.score_reset();
     if (levelsProps._bModeBlocks) blocks()?.prepareLevelBlocks?.();
@@ -358,9 +268,8 @@ export const gamePlay = {
       screen?.resetEscFallImgs?.(levelsProps.downfallCols);
     }
 
-    const boosters = peer<{ resetBoosterReward?(): void; resetAllBoosters?(): void }>('Boosters');
-    boosters?.resetBoosterReward?.();
-    boosters?.resetAllBoosters?.();
+    links.boosters.resetBoosterReward();
+    links.boosters.resetAllBoosters();
 
     gamePlay.gameOverType = GAME_OVER_WIN;
     gamePlay.currentLevelStars = 0;
@@ -374,7 +283,7 @@ export const gamePlay = {
     gamePlay.isNewRecord = false;
     gamePlay.timeModeSecondsLeft = levelsProps._iSeconds;
 
-    peer<{ playMusic?(id: number, force?: boolean): void }>('musicPlayer')?.playMusic?.(MUSIC_GAME);
+    links.music.playMusic(MUSIC_GAME);
   },
 
   _startGame(): void {
@@ -633,7 +542,7 @@ export const gamePlay = {
     specialCombinations.removeSpectrum(0, [spectrum, target]);
   },
 
-  useDestroyColor(booster: Booster, piece: Piece): void {
+  useDestroyColor(booster: typeof links.destroyColor, piece: Piece): void {
     booster.decrement?.();
     playPieceSound(SOUND_IDS.spectrumFlame);
     if (piece.tileType === JEWEL_TYPE_SPECTRUM) {
@@ -769,7 +678,7 @@ export const gamePlay = {
 
   // A settled board without a swap: the reshuffle state gathers the pieces and deals them again.
   reshuffleJewels(): void {
-    peer<{ doit(): void }>('GPState_ReshuffleJewels')?.doit();
+    links.reshuffle.doit();
   },
 
   reshuffleJewelsOver(): void {

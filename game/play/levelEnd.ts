@@ -2,7 +2,9 @@
 // special pieces go off one by one) and closing the level. These are operations of the
 // play object; the rules they follow are in levelEndRules.ts.
 import { APP_STATES, GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, MESSAGE_TYPE, SCORE_SYSTEM, SOUNDS_ENABLED } from '../frame/constants';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
+import { levelsProps } from '../pieces/levelProperties';
+import { gameBoard } from './gameBoard';
 import { SOUND_IDS } from '../frame/soundTable';
 import {
   JEWEL_SCORE_FONT_COLOR,
@@ -18,7 +20,7 @@ import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../pieces/levelForma
 import { gamePlay } from './gamePlay';
 import { creationPoints } from '../rules/scoring';
 import { GPState_RemoveJewels } from './removeJewelsState';
-import { specialCombinations } from './specialCombinations';
+import { specialCombinations, spectrumFlamesPending } from './specialCombinations';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import {
   boardAtRest,
@@ -118,20 +120,6 @@ export interface LevelEndPlay {
   happyAwaitingTurnEnd?: boolean;
 }
 
-type Gui = {
-  screenGame?: {
-    setMovesCount?(n: number): void;
-    mainTargetCount?: Phaser.Text;
-    gameBoardGroup?: Phaser.Group;
-  };
-  screenGameOver?: unknown;
-  screenSounds?: { showBtn?(): void };
-  screenSwitcher_openNewScreen?(screen: unknown, show?: string, hide?: string): void;
-  screenShakeFire?(frames: number, max: number): void;
-};
-
-const gui = () => peer<Gui>('guiManager');
-
 function worldPosition(o: PIXI.DisplayObject): { x: number; y: number } {
   const p = (o as unknown as { worldPosition?: { x: number; y: number } }).worldPosition;
   return p ?? { x: o.x, y: o.y };
@@ -139,58 +127,48 @@ function worldPosition(o: PIXI.DisplayObject): { x: number; y: number } {
 
 // The real game: the level properties, the grid, the effect player and the screens.
 export const levelEndWorld: LevelEndWorld = {
-  level: () => peer<EndLevel>('levelsProps') as EndLevel,
-  blocksLeft: () => peer<{ countRestBlocksInGame?(): number }>('Blocks')?.countRestBlocksInGame?.() ?? 0,
+  level: () => levelsProps as unknown as EndLevel,
+  blocksLeft: () => links.blocks.countRestBlocksInGame(),
   piece(row, col) {
-    const cell = peer<{ getTile?(r: number, c: number): unknown }>('gameBoard')?.getTile?.(row, col);
-    return cell && typeof cell === 'object' ? (cell as EndPiece) : null;
+    const cell = gameBoard.getTile(row, col);
+    return cell && typeof cell === 'object' ? (cell as unknown as EndPiece) : null;
   },
   // A destroyer's beams and removal, and a spectrum's flames, run while play waits for input:
   // they count as moving so that the clock can't end the level under them.
-  anyPieceMoving: () =>
-    peer<{ stillMovingJewels?(): boolean }>('gameBoard')?.stillMovingJewels?.() === true ||
-    peer<() => boolean>('boosterEffectRunning')?.() === true ||
-    peer<() => boolean>('spectrumFlamesPending')?.() === true,
-  later(ms, fn) {
-    const play = peer<{ later?(ms: number, fn: () => void): void }>('gamePlay');
-    if (play?.later) play.later(ms, fn);
-    else game.time.events.add(ms, fn);
-  },
-  sound: (id) => peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id),
-  stopMusic: () => peer<{ stopMusic?(): void }>('musicPlayer')?.stopMusic?.(),
-  showHappyMessage: () => peer<{ showMessage?(t: string, v: string): void }>('animsManager')?.showMessage?.(MESSAGE_TYPE.HAPPY_MOMENT, ''),
-  setMovesCount: (n) => gui()?.screenGame?.setMovesCount?.(n),
+  anyPieceMoving: () => gameBoard.stillMovingJewels() || links.boosterEffectRunning() || spectrumFlamesPending(),
+  later: (ms, fn) => gamePlay.later(ms, fn),
+  sound: (id) => links.music.playSound(id),
+  stopMusic: () => links.music.stopMusic(),
+  showHappyMessage: () => links.effects.showMessage(MESSAGE_TYPE.HAPPY_MOMENT, ''),
+  setMovesCount: (n) => links.screenGame()?.setMovesCount(n),
   flyFlame(piece, done) {
-    const screen = gui()?.screenGame;
-    const fx = peer<{
-      playHappyMomentAddAnim?(x1: number, y1: number, x2: number, y2: number, colour: number | null, cb: (s: unknown, t: FlameTween) => void, ctx: unknown): FlameTween;
-    }>('animsManager');
+    const screen = links.screenGame();
     const counter = screen?.mainTargetCount;
     const board = screen?.gameBoardGroup;
-    if (fx?.playHappyMomentAddAnim && counter && board) {
+    if (counter && board) {
       const from = worldPosition(counter);
       const origin = worldPosition(board);
       const x1 = (from.x - origin.x) / board.scale.x;
       const y1 = (from.y - origin.y) / board.scale.y;
-      return fx.playHappyMomentAddAnim(x1, y1, piece.x, piece.y, piece.tileColor, done, null);
+      return links.effects.playHappyMomentAddAnim(x1, y1, piece.x, piece.y, piece.tileColor, (s, t) => done(s, t as unknown as FlameTween), null) as unknown as FlameTween;
     }
-    // Without the effect player the move still turns into its bomb, after the flight's time.
+    // Without the in-game screen the move still turns into its bomb, after the flight's time.
     const tween: FlameTween = {};
     levelEndWorld.later(300, () => done(null, tween));
     return tween;
   },
-  shake: (frames, max) => gui()?.screenShakeFire?.(frames, max),
+  shake: (frames, max) => links.gui.screenShakeFire(frames, max),
   removeMarked: () => GPState_RemoveJewels.removeMarkedJewels(),
   fireSpectrum: (spectrum, target) => specialCombinations.removeSpectrum(0, [spectrum as JewelSprite, target as JewelSprite]),
-  grantReward: () => peer<{ set3StarBoosterReward?(): void }>('Boosters')?.set3StarBoosterReward?.(),
+  grantReward: () => links.boosters.set3StarBoosterReward(),
   openGameOver() {
-    const g = gui();
-    if (g?.screenGameOver) g.screenSwitcher_openNewScreen?.(g.screenGameOver);
+    const g = links.gui;
+    if (g.screenGameOver) g.screenSwitcher_openNewScreen(g.screenGameOver);
   },
   showSoundButton() {
-    if (SOUNDS_ENABLED) gui()?.screenSounds?.showBtn?.();
+    if (SOUNDS_ENABLED) (links.gui.screenSounds as { showBtn?(): void } | undefined)?.showBtn?.();
   },
-  save: () => peer<() => void>('saveAllGameData')?.(),
+  save: () => links.saveAllGameData(),
   random: () => Math.random(),
 };
 

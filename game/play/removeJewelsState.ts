@@ -17,7 +17,7 @@ import type { CellRef, JewelSprite } from '../pieces/JewelSprite';
 import type { PairKind } from '../rules/matchFinder';
 import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
 import { boardGrid, gameBoard } from './gameBoard';
-import { gamePlay, playLinks } from './gamePlay';
+import { links } from '../frame/gameLinks';
 
 type Piece = JewelSprite;
 
@@ -97,7 +97,7 @@ export const GPState_RemoveJewels = {
   },
 
   _checkToCreateBombs(): void {
-    if (gamePlay.checkPause('_checkToCreateBombs', GPState_RemoveJewels)) return;
+    if (links.play.checkPause('_checkToCreateBombs', GPState_RemoveJewels)) return;
     const active = GPState_RemoveJewels.generateSpecialJewels.filter((g) => g.active);
     if (active.length === 0) {
       GPState_RemoveJewels.startPass();
@@ -134,13 +134,13 @@ export const GPState_RemoveJewels = {
   _generateBomb_performCheckAndMove(piece: Piece, point: CellRef, step: number, group: SpecialGroupRecord): boolean {
     if (isBomb(piece.tileType) || piece.isBonusJewel) return false;
     group.otherJewels.tweensRunning = (group.otherJewels.tweensRunning ?? 0) + 1;
-    const at = gamePlay.recalc_getRealXYfrom2Dcoord(point.ROW, point.COL);
+    const at = links.play.recalc_getRealXYfrom2Dcoord(point.ROW, point.COL);
     const tween = game.add.tween(piece).to({ x: at.x, y: at.y }, TRAVEL_STEP_MS, Phaser.Easing.Linear.None, true) as TravelTween;
     tween.clbck_distLevel = step - 1;
     tween.clbck_bombParams = group;
-    const run = gamePlay.levelRun;
+    const run = links.play.levelRun;
     tween.onComplete.addOnce(() => {
-      if (run === gamePlay.levelRun) GPState_RemoveJewels._generateBomb_performCheckAndMove_twnClbck(tween);
+      if (run === links.play.levelRun) GPState_RemoveJewels._generateBomb_performCheckAndMove_twnClbck(tween);
     });
     return true;
   },
@@ -160,17 +160,17 @@ export const GPState_RemoveJewels = {
 
   _removeMarkedJewels(): void {
     GPState_RemoveJewels.newBombWasCreated = false;
-    if (gamePlay.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
+    if (links.play.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
 
     const g = grid();
-    const df = levelsProps._bModeDownfall ? playLinks.downFall() : undefined;
+    const df = levelsProps._bModeDownfall ? links.playLinks.downFall() : undefined;
     const collectsDownfall = !!df?.removeDFObjectDown;
     const groups = GPState_RemoveJewels.generateSpecialJewels
       .filter((x) => x.active)
       .map((x) => ({ type: x.type, color: x.color, landing: x.finalJewel, others: x.otherJewels, maxDistLevel: x.maxDistLevel, record: x }));
     const pass = planRemovalPass(g, maskFromMarks(g), groups, { blocksLevel: levelsProps._bModeBlocks });
     // The removal rules decide every point of the pass; they count at the multiplier in force now.
-    for (const s of pass.scores) gamePlay.score_addToPosition(s.row, s.col, s.points, s.useMultiplier, s.color, s.type);
+    for (const s of pass.scores) links.play.score_addToPosition(s.row, s.col, s.points, s.useMultiplier, s.color, s.type);
 
     // A collected downfall object stays marked while it flies; its landing ends it.
     if (collectsDownfall) {
@@ -194,11 +194,11 @@ export const GPState_RemoveJewels = {
           GPState_RemoveJewels.removeLockFromJewel(o.row, o.col);
           break;
         case 'special':
-          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
+          if (o.hitsBlock) links.playLinks.blocks()?.checkToExplode?.(o.row, o.col);
           GPState_RemoveJewels.turnIntoNewBomb(piece, (o.group as unknown as { record: SpecialGroupRecord }).record);
           break;
         case 'removed':
-          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
+          if (o.hitsBlock) links.playLinks.blocks()?.checkToExplode?.(o.row, o.col);
           GPState_RemoveJewels.removeSingleJewel(piece);
           break;
       }
@@ -248,7 +248,7 @@ export const GPState_RemoveJewels = {
 
   markedSpriteExists(): boolean {
     let marked = false;
-    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.KIL) marked = true;
     }, null);
     return marked;
@@ -257,7 +257,7 @@ export const GPState_RemoveJewels = {
   finishRemoval(): void {
     if (!GPState_RemoveJewels.passStarted) return;
     GPState_RemoveJewels.passStarted = false;
-    gamePlay.score_addFromList();
+    links.play.score_addFromList();
     for (let r = 0; r < levelsProps.totalRows; r++) {
       for (let c = 0; c < levelsProps.totalCols; c++) {
         const p = gameBoard.getTile(r, c) as Piece | null;
@@ -268,12 +268,12 @@ export const GPState_RemoveJewels = {
       }
     }
     GPState_RemoveJewels.generateSpecialJewels = [];
-    gamePlay.later(END_DELAY_MS, () => GPState_RemoveJewels.removeOver());
+    links.play.later(END_DELAY_MS, () => GPState_RemoveJewels.removeOver());
   },
 
   removeOver(): void {
-    if (GPState_RemoveJewels.newBombWasCreated) gamePlay.later(NEW_BOMB_DELAY_MS, () => gamePlay.removeJewelsOver());
-    else gamePlay.removeJewelsOver();
+    if (GPState_RemoveJewels.newBombWasCreated) links.play.later(NEW_BOMB_DELAY_MS, () => links.play.removeJewelsOver());
+    else links.play.removeJewelsOver();
   },
 
   reset(): void {
