@@ -37,6 +37,7 @@ import { GPState_FillGameBoard } from './fillGameBoardState';
 import { specialCombinations } from './specialCombinations';
 import { buildStartBoard, type StartBoard } from '../rules/startBoard';
 import { countTurnMove } from '../rules/moveRules';
+import { NO_FIXED_COLOR, isStartSpecialCode, lockLevelOf, startTypeOf } from '../rules/levelCodes';
 
 type Piece = JewelSprite;
 
@@ -114,7 +115,6 @@ const HINT_START_MS = 3000;
 const HINT_SHOW_MS = 3000;
 const HINT_REST_MS = 1500;
 const PRESS_LIMIT = JEWELS_SWAP_MOUSE_MOVE_OFFSET;
-const NO_FIXED_COLOR = 55555;
 
 export interface SwapRecord {
   col1: number;
@@ -394,7 +394,7 @@ export const gamePlay = {
         continue;
       }
       const fixed = levelsProps.balloons[i];
-      const holdsFixed = levelsProps.balloonsExtra[i] > 0 || (bonus >= 10 && bonus <= 60);
+      const holdsFixed = levelsProps.balloonsExtra[i] > 0 || isStartSpecialCode(bonus);
       if (holdsFixed && fixed !== NO_FIXED_COLOR) {
         gameBoard.setTile(cell.row, cell.col, jewelsManager.getFreeJewel(cell.row, cell.col, fixed, JEWEL_TYPE_CLASSIC));
       }
@@ -423,11 +423,11 @@ export const gamePlay = {
         if (!piece) continue;
         const bonus = levelsProps.balloonsBonus[r * cols + c];
         const extra = levelsProps.balloonsExtra[r * cols + c];
-        if (bonus >= 10 && bonus <= 60) {
+        if (isStartSpecialCode(bonus)) {
           piece.addScore = false;
           piece.updateTile_color_type(null, startTypeOf(bonus), true);
         }
-        if (extra > 0) piece.setLockLevel(extra - 199);
+        if (extra > 0) piece.setLockLevel(lockLevelOf(extra));
       }
     }
   },
@@ -773,24 +773,6 @@ export const gamePlay = {
 
 export type GamePlay = typeof gamePlay;
 
-function startTypeOf(bonus: number): number {
-  switch (bonus) {
-    case 10:
-      return JEWEL_TYPE_BOMB_ROUND;
-    case 20:
-      return JEWEL_TYPE_BOMB_HORIZONTAL;
-    case 30:
-      return JEWEL_TYPE_BOMB_VERTICAL;
-    case 40:
-      return JEWEL_TYPE_SPECTRUM;
-    case 50:
-      return JEWEL_TYPE_ESCAPER;
-    case 60:
-      return JEWEL_TYPE_DOWNFALL;
-    default:
-      return JEWEL_TYPE_CLASSIC;
-  }
-}
 
 // What the play states reach of other parts of the game, looked up at the time of use.
 export const playLinks = { activeBooster, downFall, escapers, blocks, screenGame, effects, pieceAnim, boardLayers };

@@ -22,6 +22,7 @@ import {
   type RulePiece,
 } from './boardModel';
 import { swapsOnBoard, type SwapEntry } from './availableSwaps';
+import { NO_FIXED_COLOR, boxLevelOf, isStartSpecialCode, lockLevelOf, startTypeOf } from './levelCodes';
 import { findChainsOn, isMatchAt } from './matchFinder';
 import type { Random } from './refillPlan';
 
@@ -40,17 +41,7 @@ export interface LevelBoardSpec {
   useSideSlide?: boolean;
 }
 
-export const NO_FIXED_COLOR = 55555;
-
-// Special start pieces by level code; other codes from 10 to 60 give a classic piece.
-const START_TYPE: Record<number, number> = {
-  10: JEWEL_TYPE_BOMB_ROUND,
-  20: JEWEL_TYPE_BOMB_HORIZONTAL,
-  30: JEWEL_TYPE_BOMB_VERTICAL,
-  40: JEWEL_TYPE_SPECTRUM,
-  50: JEWEL_TYPE_ESCAPER,
-  60: JEWEL_TYPE_DOWNFALL,
-};
+export { NO_FIXED_COLOR } from './levelCodes';
 
 // One start piece, as the play states make it: a classic piece of `color`, then turned into
 // `type` without its creation pop, with the lock and box levels given.
@@ -89,12 +80,6 @@ function num(list: ArrayLike<number | string> | undefined, i: number, fallback: 
   return Number.isFinite(v) ? v : fallback;
 }
 
-// Lock level from the level code: 200-202 give 1-3, anything else no lock.
-function lockFromCode(code: number): number {
-  const level = code - 199;
-  return level >= 1 && level <= 3 ? level : 0;
-}
-
 function isPlayableEntry(v: number | string | undefined): boolean {
   if (v === undefined || v === null || v === '') return false;
   return Number(v) !== 0;
@@ -129,10 +114,10 @@ function buildOnce(spec: LevelBoardSpec, random: Random): Build {
       const extra = num(spec.balloonsExtra, at(r, c), 0);
       const bonus = num(spec.balloonsBonus, at(r, c), 0);
       const fixed = num(spec.balloons, at(r, c), NO_FIXED_COLOR);
-      if (extra > 0 || (bonus >= 10 && bonus <= 60)) {
+      if (extra > 0 || isStartSpecialCode(bonus)) {
         if (fixed !== NO_FIXED_COLOR) placePiece(grid, r, c, makePiece(fixed), 0);
-      } else if (bonus >= 100 && bonus <= 102) {
-        placePiece(grid, r, c, makePiece(null, JEWEL_TYPE_BOX, 0, bonus - 99), 0);
+      } else if (boxLevelOf(bonus) > 0) {
+        placePiece(grid, r, c, makePiece(null, JEWEL_TYPE_BOX, 0, boxLevelOf(bonus)), 0);
       }
     }
   }
@@ -158,15 +143,15 @@ function buildOnce(spec: LevelBoardSpec, random: Random): Build {
       const piece = getTile(grid, r, c);
       if (!piece) continue;
       const bonus = num(spec.balloonsBonus, at(r, c), 0);
-      if (bonus >= 10 && bonus <= 60) {
-        const type = START_TYPE[bonus] ?? JEWEL_TYPE_CLASSIC;
+      if (isStartSpecialCode(bonus)) {
+        const type = startTypeOf(bonus);
         piece.addScore = false;
         piece.tileType = type;
         if (type === JEWEL_TYPE_SPECTRUM) piece.tileColor = JEWEL_TYPE_SPECTRUM;
         if (type === JEWEL_TYPE_DOWNFALL) piece.tileColor = null;
       }
       const extra = num(spec.balloonsExtra, at(r, c), 0);
-      if (extra > 0) piece.lockLevel = lockFromCode(extra);
+      if (extra > 0) piece.lockLevel = lockLevelOf(extra);
     }
   }
   return { grid, forcedLine };
