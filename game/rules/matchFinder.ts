@@ -12,20 +12,6 @@ import { getTile, isJewelNoCombination, type BoardGrid, type RulePiece } from '.
 // A chain: at least 3 pieces of one colour in a row (left to right) or a column (top to bottom).
 export type Chain<P extends RulePiece = RulePiece> = P[];
 
-// The run that starts at a piece and goes right (horizontal) or down.
-export function runFrom<P extends RulePiece>(grid: BoardGrid<P>, piece: P, horizontal: boolean): P[] {
-  const run = [piece];
-  if (isJewelNoCombination(piece.tileType)) return run;
-  const dr = horizontal ? 0 : 1;
-  const dc = horizontal ? 1 : 0;
-  for (let r = piece.ROW + dr, c = piece.COL + dc; ; r += dr, c += dc) {
-    const next = getTile(grid, r, c);
-    if (!next || next.tileColor !== piece.tileColor) break;
-    run.push(next);
-  }
-  return run;
-}
-
 // Local to this module: calls across modules cost a lookup each in the test runner's module
 // system, and the scans below make hundreds per board.
 const DOWNFALL = JEWEL_TYPE_DOWNFALL;
@@ -35,24 +21,38 @@ function startsNoLine(type: number): boolean {
   return type === DOWNFALL || type === SPECTRUM || type === BOX;
 }
 
-// The piece in a cell, read straight from the rows (the scans below stay within the bounds).
+// The piece in a cell, or null off the board.
 function pieceIn<P extends RulePiece>(grid: BoardGrid<P>, r: number, c: number): P | null {
+  if (r < 0 || c < 0 || r >= grid.totalRows || c >= grid.totalCols) return null;
   const cell = grid.board[r]?.[c];
   return typeof cell === 'object' && cell !== null ? cell : null;
 }
 
-// Length of the run that starts at (r, c) and goes by (dr, dc); 0 without a piece.
-function runLengthFrom(grid: BoardGrid<any>, r: number, c: number, dr: number, dc: number, end: number): number {
+// The one run-length routine: how many pieces of `colour` follow one another from (r, c) on,
+// by (dr, dc).
+function sameColourRun(grid: BoardGrid<any>, r: number, c: number, dr: number, dc: number, colour: number | null): number {
+  let n = 0;
+  for (let next = pieceIn(grid, r, c); next && next.tileColor === colour; next = pieceIn(grid, (r += dr), (c += dc))) n++;
+  return n;
+}
+
+// Length of the run that starts at (r, c) and goes by (dr, dc); 0 without a piece, 1 for a
+// piece that makes no line.
+function runLengthFrom(grid: BoardGrid<any>, r: number, c: number, dr: number, dc: number): number {
   const piece = pieceIn(grid, r, c);
   if (!piece) return 0;
   if (startsNoLine(piece.tileType)) return 1;
-  let n = 1;
-  for (let i = (dr ? r : c) + 1; i < end; i++) {
-    const next = dr ? pieceIn(grid, i, c) : pieceIn(grid, r, i);
-    if (!next || next.tileColor !== piece.tileColor) break;
-    n++;
-  }
-  return n;
+  return 1 + sameColourRun(grid, r + dr, c + dc, dr, dc, piece.tileColor);
+}
+
+// The run that starts at a piece and goes right (horizontal) or down.
+export function runFrom<P extends RulePiece>(grid: BoardGrid<P>, piece: P, horizontal: boolean): P[] {
+  const dr = horizontal ? 0 : 1;
+  const dc = horizontal ? 1 : 0;
+  const n = isJewelNoCombination(piece.tileType) ? 1 : 1 + sameColourRun(grid, piece.ROW + dr, piece.COL + dc, dr, dc, piece.tileColor);
+  const run: P[] = [piece];
+  for (let k = 1; k < n; k++) run.push(pieceIn(grid, piece.ROW + k * dr, piece.COL + k * dc)!);
+  return run;
 }
 
 // Every chain on the board: horizontal chains first (rows top to bottom), then vertical ones.
@@ -62,7 +62,7 @@ export function findChainsOn<P extends RulePiece>(grid: BoardGrid<P>): Chain<P>[
   const cols = grid.totalCols;
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols - 2; ) {
-      const n = runLengthFrom(grid, r, c, 0, 1, cols);
+      const n = runLengthFrom(grid, r, c, 0, 1);
       if (n >= 3) {
         const chain: P[] = [];
         for (let k = 0; k < n; k++) chain.push(pieceIn(grid, r, c + k)!);
@@ -73,7 +73,7 @@ export function findChainsOn<P extends RulePiece>(grid: BoardGrid<P>): Chain<P>[
   }
   for (let c = 0; c < cols; c++) {
     for (let r = 0; r < rows - 2; ) {
-      const n = runLengthFrom(grid, r, c, 1, 0, rows);
+      const n = runLengthFrom(grid, r, c, 1, 0);
       if (n >= 3) {
         const chain: P[] = [];
         for (let k = 0; k < n; k++) chain.push(pieceIn(grid, r + k, c)!);
@@ -92,18 +92,7 @@ export function runLengthAt(grid: BoardGrid<any>, row: number, col: number, hori
   if (isJewelNoCombination(piece.tileType)) return 1;
   const dr = horizontal ? 0 : 1;
   const dc = horizontal ? 1 : 0;
-  let count = 1;
-  for (let r = row - dr, c = col - dc; ; r -= dr, c -= dc) {
-    const next = getTile(grid, r, c);
-    if (!next || next.tileColor !== piece.tileColor) break;
-    count++;
-  }
-  for (let r = row + dr, c = col + dc; ; r += dr, c += dc) {
-    const next = getTile(grid, r, c);
-    if (!next || next.tileColor !== piece.tileColor) break;
-    count++;
-  }
-  return count;
+  return 1 + sameColourRun(grid, row - dr, col - dc, -dr, -dc, piece.tileColor) + sameColourRun(grid, row + dr, col + dc, dr, dc, piece.tileColor);
 }
 
 export function isMatchAt(grid: BoardGrid<any>, row: number, col: number): boolean {
