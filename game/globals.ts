@@ -121,7 +121,6 @@ Object.assign(window, published);
 // The parts that call each other across folders get each other here, once, all being loaded.
 setGameLinks({
   play: playGamePlay.gamePlay,
-  playLinks: playGamePlay.playLinks,
   effects: piecesAnimsManager.animsManager,
   jewels: piecesJewelsManager.jewelsManager,
   gui: frameScreenManager.guiManager,

@@ -8,16 +8,15 @@ import type { DownFall } from '../pieces/downFall';
 import type { Escapers } from '../pieces/escapers';
 import type { ANIMS } from '../pieces/effectsRules';
 import type { jewelsManager } from '../pieces/jewelsManager';
-import type { GamePlay, playLinks } from '../play/gamePlay';
+import type { GamePlay } from '../play/gamePlay';
 import type { GPState_ReshuffleJewels } from '../play/reshuffleState';
 import type { ScreenGame } from '../screens/screenGame';
 import type { GUI } from './screenManager';
 import type { MusicPlayer } from './musicPlayer';
 
 export interface GameLinks {
-  // The play object, and what the play states reach through it.
+  // The play object.
   play: GamePlay;
-  playLinks: typeof playLinks;
   effects: Anims;
   // The piece pools.
   jewels: typeof jewelsManager;

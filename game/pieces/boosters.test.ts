@@ -60,10 +60,9 @@ async function load() {
   g.Boosters = boosters.Boosters;
   const { setGameLinks } = await import('../frame/gameLinks');
   const gui = g.guiManager as { screenGame: unknown };
-  const { gamePlay, playLinks } = await import('../play/gamePlay');
+  const { gamePlay } = await import('../play/gamePlay');
   setGameLinks({
     play: gamePlay,
-    playLinks,
     gui,
     screenGame: () => gui.screenGame,
     effects: g.animsManager,

@@ -14,6 +14,7 @@ import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { specialCombinations } from './specialCombinations';
 import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 
@@ -31,7 +32,7 @@ export const GPState_CheckCombinations = {
     gameState = GAME_STATES.CHECK_COMBINATION;
 
     const swap = links.play.selectedJewelSwapBack;
-    const extraMove = links.playLinks.activeBooster('Booster_ExtraMove');
+    const extraMove = playLinks.activeBooster('Booster_ExtraMove');
     if (swap) {
       const a = gameBoard.getTile(swap.row1, swap.col1) as Piece | null;
       const b = gameBoard.getTile(swap.row2, swap.col2) as Piece | null;
@@ -42,10 +43,10 @@ export const GPState_CheckCombinations = {
       }
     }
 
-    if (extraMove && levelsProps._bModeDownfall) links.playLinks.downFall()?.findSomeDFObjectDown?.();
+    if (extraMove && levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
 
     const chains = GPState_CheckCombinations.findChains();
-    if (chains.length > 0 || links.playLinks.downFall()?.isDFObjectDown?.() === true) {
+    if (chains.length > 0 || playLinks.downFall()?.isDFObjectDown?.() === true) {
       jewelsManager.stopJewelsListAnims(chains);
       GPState_RemoveJewels.doit(chains);
       links.play.selectedJewelSwapBack = null;
@@ -92,13 +93,13 @@ export const GPState_CheckCombinations = {
   },
 
   endMove(): void {
-    const extraMove = links.playLinks.activeBooster('Booster_ExtraMove');
+    const extraMove = playLinks.activeBooster('Booster_ExtraMove');
     if (extraMove) extraMove.decrement?.();
     else links.play.decrementMoves();
   },
 
   checkCombinationOver(): void {
-    const esc = links.playLinks.escapers();
+    const esc = playLinks.escapers();
     if (levelsProps._bModeEscape && esc?.escaperMoveEnabled && levelsProps.escapeCount > 0 && esc.moveEscaperUp) {
       esc.escaperMoveEnabled = false;
       esc.moveEscaperUp();

@@ -9,6 +9,7 @@ import type { JewelSprite, PointXY } from '../pieces/JewelSprite';
 import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from '../rules/refillPlan';
 import { boardGrid, gameBoard } from './gameBoard';
 import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 type Arrival = (piece: Piece) => void;
@@ -29,7 +30,7 @@ function grid() {
 }
 
 function land(piece: Piece): void {
-  const falldown = links.playLinks.pieceAnim('falldown');
+  const falldown = playLinks.pieceAnim('falldown');
   if (falldown) piece.playAnim(falldown);
 }
 
@@ -43,7 +44,7 @@ function spriteOps(arrival: Arrival): RefillOps<Piece> {
     },
     spawn(row, col, color) {
       const piece = jewelsManager.getFreeJewel(-1, col, color, JEWEL_TYPE_CLASSIC);
-      links.playLinks.downFall()?.checkAddDownFallJewel?.(piece);
+      playLinks.downFall()?.checkAddDownFallJewel?.(piece);
       piece.scale.x = 0;
       piece.MOV = true;
       gameBoard.setTile(row, col, piece);
@@ -114,7 +115,7 @@ export const GPState_FillGameBoard_sideslide = {
 
   fillBoard_fallDown(): boolean {
     const moves = fallDownSideSlide(grid(), links.play.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
-    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.alive && !p.MOV && p.wasMovedInLastCheck) {
         p.wasMovedInLastCheck = false;
         land(p);
@@ -136,7 +137,7 @@ export const GPState_FillGameBoard = {
 
   doit(): void {
     if (links.play.checkPause('doit', GPState_FillGameBoard)) return;
-    if (levelsProps._bModeDownfall) links.playLinks.downFall()?.resetDFObjectDown?.();
+    if (levelsProps._bModeDownfall) playLinks.downFall()?.resetDFObjectDown?.();
     if (levelsProps.useSideSlide) GPState_FillGameBoard_sideslide.doit();
     else GPState_FillGameBoard_classic.doit(true);
   },
@@ -146,7 +147,7 @@ export const GPState_FillGameBoard = {
     GPState_FillGameBoard.recalcSpeed();
     if (!levelsProps.useSideSlide) GPState_FillGameBoard_classic.update();
     const step = GPState_FillGameBoard.pixelsMovementPerUpdate;
-    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (!p.alive || !p.MOV || !p.init_xy || !p.final_xy) return;
       p.totalIncremented += step;
       // Each axis stops at its own target, so an uneven diagonal never overshoots.
@@ -184,7 +185,7 @@ export const GPState_FillGameBoard = {
   },
 
   fillBoard_Over(): void {
-    if (levelsProps._bModeDownfall) links.playLinks.downFall()?.findSomeDFObjectDown?.();
+    if (levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
     links.play.fillGameBoardOver();
   },
 };

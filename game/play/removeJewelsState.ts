@@ -18,6 +18,7 @@ import type { PairKind } from '../rules/matchFinder';
 import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
 import { boardGrid, gameBoard } from './gameBoard';
 import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 
@@ -163,7 +164,7 @@ export const GPState_RemoveJewels = {
     if (links.play.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
 
     const g = grid();
-    const df = levelsProps._bModeDownfall ? links.playLinks.downFall() : undefined;
+    const df = levelsProps._bModeDownfall ? playLinks.downFall() : undefined;
     const collectsDownfall = !!df?.removeDFObjectDown;
     const groups = GPState_RemoveJewels.generateSpecialJewels
       .filter((x) => x.active)
@@ -194,11 +195,11 @@ export const GPState_RemoveJewels = {
           GPState_RemoveJewels.removeLockFromJewel(o.row, o.col);
           break;
         case 'special':
-          if (o.hitsBlock) links.playLinks.blocks()?.checkToExplode?.(o.row, o.col);
+          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
           GPState_RemoveJewels.turnIntoNewBomb(piece, (o.group as unknown as { record: SpecialGroupRecord }).record);
           break;
         case 'removed':
-          if (o.hitsBlock) links.playLinks.blocks()?.checkToExplode?.(o.row, o.col);
+          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
           GPState_RemoveJewels.removeSingleJewel(piece);
           break;
       }
@@ -248,7 +249,7 @@ export const GPState_RemoveJewels = {
 
   markedSpriteExists(): boolean {
     let marked = false;
-    links.playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.KIL) marked = true;
     }, null);
     return marked;
