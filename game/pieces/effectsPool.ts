@@ -2,7 +2,7 @@
 // pool per layer (first dead member, else a new one), frames set only when the atlas has
 // them, so a missing picture shows nothing instead of warning every frame.
 import { removeObjectTweens } from '../frame/objectTweens';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 
 export type EffectLayerName =
   | 'explosionAnimsGroup'
@@ -19,7 +19,7 @@ interface ScreenWithLayers {
 }
 
 export function screenGame(): ScreenWithLayers | undefined {
-  return peer<{ screenGame?: ScreenWithLayers }>('guiManager')?.screenGame;
+  return links.screenGame() as unknown as ScreenWithLayers | undefined;
 }
 
 const strayLayers = new Map<string, Phaser.Group>();
