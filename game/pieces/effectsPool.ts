@@ -2,7 +2,7 @@
 // pool per layer (first dead member, else a new one), frames set only when the atlas has
 // them, so a missing picture shows nothing instead of warning every frame.
 import { removeObjectTweens } from '../frame/objectTweens';
-import { links } from '../frame/gameLinks';
+import { peer } from '../frame/peers';
 
 export type EffectLayerName =
   | 'explosionAnimsGroup'
@@ -19,7 +19,7 @@ interface ScreenWithLayers {
 }
 
 export function screenGame(): ScreenWithLayers | undefined {
-  return links.screenGame() as unknown as ScreenWithLayers | undefined;
+  return peer<{ screenGame?: ScreenWithLayers }>('guiManager')?.screenGame;
 }
 
 const strayLayers = new Map<string, Phaser.Group>();
