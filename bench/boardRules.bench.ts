@@ -85,7 +85,7 @@ test('match finding and swap listing on random 8x8 boards of 6 colours', () => {
   const a = perSecond(boards, fast, 1500);
   const b = perSecond(boards, naive, 1500);
   const ratio = a.rate / b.rate;
-  console.log(`board rules: ${Math.round(a.rate)} boards/s, naive ${Math.round(b.rate)} boards/s, ratio ${ratio.toFixed(1)}`);
+  console.log(`match finding + swap listing (not turns): ${Math.round(a.rate)} boards/s, naive ${Math.round(b.rate)} boards/s, ratio ${ratio.toFixed(1)}`);
   expect(a.sink).toBeGreaterThan(0);
   expect(ratio).toBeGreaterThanOrEqual(1);
 });

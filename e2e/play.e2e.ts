@@ -182,7 +182,8 @@ describe('piece types', () => {
       box: [true, 1, 'box_1', false],
       escapers: 0,
       keptLook: [12, 1, 'game-characters_1', true],
-      creationScores: [0, 160],
+      // The turn's rules book creation points (a spectrum's target, a bonus bomb); a type change books none.
+      creationScores: [0, 0],
     });
     expectNoPlayErrors(g.errors);
   });

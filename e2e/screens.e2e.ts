@@ -23,8 +23,10 @@ async function boot(): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as W;
     w.__count = { save: 0, opened: {} as Record<string, number> };
-    const save = w.saveAllGameData;
-    w.saveAllGameData = () => {
+    // The level end saves through its world.
+    const world = w.levelEndWorld;
+    const save = world.save;
+    world.save = () => {
       w.__count.save++;
       save();
     };

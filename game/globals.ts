@@ -3,6 +3,8 @@
 // tests see the same objects through these globals. Exported bindings are never
 // reassigned (mutable page-wide values live in frame/globalState.ts), so a copy is enough.
 import './frame/globalState';
+import { setGameLinks } from './frame/gameLinks';
+import type { ScreenGame } from './screens/screenGame';
 
 // Each subsystem imports its modules here and adds them to `published` below.
 // frame
@@ -26,7 +28,7 @@ import * as frameShakeParticles from './frame/shakeParticles';
 
 // pieces
 import * as piecesLevelProperties from './pieces/levelProperties';
-import * as piecesJewelCodes from './pieces/jewelCodes';
+import * as piecesJewelCodes from './rules/jewelCodes';
 import * as piecesJewelSprite from './pieces/JewelSprite';
 import * as piecesJewelTypes from './pieces/jewelTypes';
 import * as piecesJewelsManager from './pieces/jewelsManager';
@@ -115,6 +117,27 @@ export const published = {
 };
 
 Object.assign(window, published);
+
+// The parts that call each other across folders get each other here, once, all being loaded.
+setGameLinks({
+  play: playGamePlay.gamePlay,
+  effects: piecesAnimsManager.animsManager,
+  jewels: piecesJewelsManager.jewelsManager,
+  gui: frameScreenManager.guiManager,
+  screenGame: () => frameScreenManager.guiManager.screenGame as unknown as ScreenGame | undefined,
+  music: frameMusicPlayer.musicPlayer,
+  pieceAnims: piecesAnimsManager.ANIMS,
+  boosters: piecesBoosters.Boosters,
+  extraMove: piecesBoosters.Booster_ExtraMove,
+  destroyOne: piecesBoosters.Booster_DestroyOne,
+  destroyColor: piecesBoosters.Booster_DestroyColor,
+  boosterEffectRunning: piecesBoosters.boosterEffectRunning,
+  downFall: piecesDownFall.DownFall,
+  escapers: piecesEscapers.Escapers,
+  blocks: piecesBlocks.Blocks,
+  reshuffle: playReshuffle.GPState_ReshuffleJewels,
+  saveAllGameData: frameSavedProgress.saveAllGameData,
+});
 
 // A membership test that every list offers; not enumerable, so for-in loops don't see it.
 if (!('containsValue' in Array.prototype)) {

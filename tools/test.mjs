@@ -80,6 +80,9 @@ if (!ensureChromium()) process.exit(1);
 console.log('== type check');
 if (npx('tsc', '--noEmit', '-p', '.') !== 0) broken = true;
 
+console.log('== import circles');
+if (run('node', ['tools/checkImportCycles.mjs']) !== 0) broken = true;
+
 console.log('== unit tests');
 await vitest('unit', []);
 

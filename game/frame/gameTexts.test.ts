@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FONT_FAMILY_CYRILLIC, FONT_FAMILY_MAIN, LANGUAGE_FR, LANGUAGE_RU, font_numbers2 } from './constants';
 import { gameTexts, loadLanguageSettings, textFromID, textFromID_upper, updateGameLanguage } from './gameTexts';
+import { setGameLinks } from './gameLinks';
 
 type G = Record<string, unknown>;
 const g = globalThis as unknown as G;
@@ -46,7 +47,7 @@ describe('language and texts at start-up', () => {
 
   it('a language switch from outside refreshes every screen; a bad index changes nothing', () => {
     let refreshed = 0;
-    g.guiManager = { resetScreenTexts: () => refreshed++ };
+    setGameLinks({ gui: { resetScreenTexts: () => refreshed++ } } as unknown as Parameters<typeof setGameLinks>[0]);
     updateGameLanguage(LANGUAGE_FR);
     updateGameLanguage(42);
     expect([g.GAME_LANGUAGE, refreshed]).toEqual([LANGUAGE_FR, 1]);

@@ -4,6 +4,7 @@ import { FONT_FAMILY_CYRILLIC, LANGUAGES, LANGUAGE_RU } from './constants';
 import { chooseLanguageCode, languageIndexOf } from './languageChoice';
 import { fitFontSize, lookupText, parseTextTable, type TextTable } from './textTable';
 import { peer } from './peers';
+import { links } from './gameLinks';
 import { LANG_CACHE_KEY } from './loaders';
 
 export class GameTexts {
@@ -74,5 +75,5 @@ export function updateTextToHeight(text: SizedText, size: number, maxHeight: num
 export function updateGameLanguage(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= LANGUAGES.length) return;
   GAME_LANGUAGE = index;
-  peer<{ resetScreenTexts?(): void }>('guiManager')?.resetScreenTexts?.();
+  links.gui.resetScreenTexts();
 }

@@ -46,6 +46,9 @@ async function freshPlayer() {
     },
   };
   const { musicPlayer } = await import('./musicPlayer');
+  const { setGameLinks } = await import('./gameLinks');
+  const { saveAllGameData } = await import('./savedProgress');
+  setGameLinks({ saveAllGameData } as unknown as Parameters<typeof setGameLinks>[0]);
   musicPlayer.create();
   return musicPlayer;
 }

@@ -2,7 +2,7 @@
 // id, a file that failed to load or an error of the sound system plays nothing.
 import { MUSIC_GAME, MUSIC_MENU, SOUNDS_ENABLED } from './constants';
 import { soundsList, soundVolume } from './soundTable';
-import { saveAllGameData } from './savedProgress';
+import { links } from './gameLinks';
 
 const MUSIC_VOLUME = 1.2;
 const MUSIC_KEYS: Record<number, string> = { [MUSIC_MENU]: 'musicMenu', [MUSIC_GAME]: 'musicGame' };
@@ -107,7 +107,7 @@ export class MusicPlayer {
       this.soundON = false;
       this.stopMusic();
     }
-    saveAllGameData();
+    links.saveAllGameData();
   }
 }
 

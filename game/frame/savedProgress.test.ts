@@ -32,6 +32,10 @@ function freshPlay() {
 async function freshModules() {
   vi.resetModules();
   const progress = await import('./savedProgress');
+  // The play object and the boosters as the start-up hands them in; the cases set them on g.
+  const { links } = await import('./gameLinks');
+  Object.defineProperty(links, 'play', { get: () => g.gamePlay, configurable: true });
+  Object.defineProperty(links, 'boosters', { get: () => g.Boosters, configurable: true });
   const { musicPlayer } = await import('./musicPlayer');
   return { ...progress, musicPlayer };
 }

@@ -3,12 +3,10 @@ import { SOUNDS_ENABLED } from './constants';
 import { musicPlayer } from './musicPlayer';
 import { parseSavedRecord, serializeSavedRecord, type SavedValues } from './savedRecord';
 import { readStoredText, writeStoredText } from './progressStorage';
-import { peer } from './peers';
+import { links } from './gameLinks';
+import { LUCKY_WHEEL_TIME_MAX } from '../screens/luckyWheelRules';
 
 export const localStoragePrefix = 'glimmora_progress';
-
-// The wheel's full wait, when the wheel screen's constant isn't there to ask.
-const WHEEL_FULL_WAIT_MS = 900 * 1000;
 
 interface PlayFields {
   levelsScore: (number | undefined)[];
@@ -27,10 +25,9 @@ interface BoosterCounts {
 const known: SavedValues = { snd: true, scrs: [], boost: [0, 0, 0], nextSpin: 0 };
 
 export function loadAllGameData(): void {
-  const fullWait = peer<number>('LUCKY_WHEEL_TIME_MAX') ?? WHEEL_FULL_WAIT_MS;
-  const read = parseSavedRecord(readStoredText(localStoragePrefix), Date.now(), fullWait, SOUNDS_ENABLED);
-  const play = peer<PlayFields>('gamePlay');
-  const boosters = peer<BoosterCounts>('Boosters');
+  const read = parseSavedRecord(readStoredText(localStoragePrefix), Date.now(), LUCKY_WHEEL_TIME_MAX, SOUNDS_ENABLED);
+  const play: PlayFields | undefined = links.play;
+  const boosters: BoosterCounts | undefined = links.boosters;
 
   if (read.scrs) {
     known.scrs = read.scrs.map((v) => v ?? -1);
@@ -59,8 +56,8 @@ export function loadAllGameData(): void {
 }
 
 export function saveAllGameData(): void {
-  const play = peer<PlayFields>('gamePlay');
-  const boosters = peer<BoosterCounts>('Boosters');
+  const play: PlayFields | undefined = links.play;
+  const boosters: BoosterCounts | undefined = links.boosters;
   if (play && Array.isArray(play.levelsScore)) known.scrs = play.levelsScore.map((v) => v ?? -1);
   if (play && typeof play.luckyWheel_nextSpinMillis === 'number') known.nextSpin = play.luckyWheel_nextSpinMillis;
   if (boosters) known.boost = [boosters.extraMoveCount, boosters.destroyOneCount, boosters.destroyColorCount];

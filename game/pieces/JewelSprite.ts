@@ -3,11 +3,9 @@
 // The class is defined on first use: the framework script may load after this bundle
 // is parsed, and Node tests import modules that only reference the type.
 import { removeObjectTweens } from '../frame/objectTweens';
-import { peer } from '../frame/peers';
-import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from './jewelCodes';
+import { links } from '../frame/gameLinks';
+import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject } from './jewelTypes';
-import { jewelsManager } from './jewelsManager';
-import { gamePlay } from '../play/gamePlay';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { drawPrescaledTurned } from '../screens/prescaledDraw';
 
@@ -99,9 +97,6 @@ export interface JewelSpriteConstructor {
   new (parent?: Phaser.Group | null): JewelSprite;
 }
 
-interface FireOwner {
-  removeFire?(fire: Phaser.Sprite): void;
-}
 
 function nothing(): void {}
 
@@ -109,15 +104,10 @@ function nothing(): void {}
 function giveBackFires(img: Phaser.Image): void {
   const children = img.children.slice();
   if (children.length === 0) return;
-  const anims = peer<FireOwner>('animsManager');
   for (const child of children) {
     const fire = child as Phaser.Sprite;
     fire.animations?.stop();
-    if (anims?.removeFire) anims.removeFire(fire);
-    else {
-      img.removeChild(fire);
-      fire.kill();
-    }
+    links.effects.removeFire(fire);
   }
 }
 
@@ -174,8 +164,8 @@ function defineJewelSprite(): JewelSpriteConstructor {
       this.characterImg = img;
       img.inputEnabled = true;
       const self = this as unknown as JewelSprite;
-      img.events.onInputDown.add((_img: unknown, pointer: Phaser.Pointer) => gamePlay.jewelPressed(self, pointer));
-      img.events.onInputUp.add(() => gamePlay.jewelReleased(self));
+      img.events.onInputDown.add((_img: unknown, pointer: Phaser.Pointer) => links.play.jewelPressed(self, pointer));
+      img.events.onInputUp.add(() => links.play.jewelReleased(self));
       this.events.onKilled.add(() => this.onDeath());
       game.add.existing(this);
       if (parent) parent.add(this);
@@ -217,7 +207,7 @@ function defineJewelSprite(): JewelSpriteConstructor {
       if (level === 1 || level === 2 || level === 3) {
         this.lockLevel = level;
         if (!this.ropeImg) {
-          const rope = jewelsManager.getFreeRopeImg();
+          const rope = links.jewels.getFreeRopeImg();
           this.addChild(rope);
           rope.carrier = self(this);
           this.ropeImg = rope;
@@ -233,12 +223,12 @@ function defineJewelSprite(): JewelSpriteConstructor {
     lock_remove(): void {
       this.setLockLevel(this.lockLevel - 1);
       const at = this.world;
-      peer<{ fireRopeParticle?(x: number, y: number, count: number, level: number): void }>('guiManager')?.fireRopeParticle?.(at.x, at.y, 3, this.lockLevel);
+      links.gui.fireRopeParticle(at.x, at.y, 3, this.lockLevel);
       playPieceSound(JEWEL_SOUNDS.rope);
     }
 
     resetPosition(row: number, col: number): void {
-      const p = gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
+      const p = links.play.recalc_getRealXYfrom2Dcoord(row, col);
       this.reset(p.x, p.y);
       this.setNewGridPos(row, col);
     }
@@ -279,7 +269,7 @@ function defineJewelSprite(): JewelSpriteConstructor {
       this.scale.set(1);
       // A hint wobble stopped half-way would otherwise leave the piece tilted for good.
       this.angle = 0;
-      const p = gamePlay.recalc_getRealXYfrom2Dcoord(this.ROW, this.COL);
+      const p = links.play.recalc_getRealXYfrom2Dcoord(this.ROW, this.COL);
       this.x = p.x;
       this.y = p.y;
     }

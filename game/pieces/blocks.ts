@@ -3,9 +3,9 @@
 import { SCORE_SYSTEM } from '../frame/constants';
 import { getRandomUIntInRange } from '../frame/helpers';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
-import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from './blockRules';
+import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from '../rules/blockRules';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
 import { GAME_MAX_COLS, GAME_MAX_ROWS, gameBoard } from '../play/gameBoard';
@@ -21,20 +21,12 @@ export interface BlockSprite extends Phaser.Sprite {
   markToDelete(): void;
 }
 
-interface BlockFeedback {
-  fireBlockParticle?(x: number, y: number, count: number, level: number): void;
-  screenGame?: { gameBlocksGroup?: Phaser.Group; setTargetText?(n: number): void };
-}
-
-function gui(): BlockFeedback | undefined {
-  return peer<BlockFeedback>('guiManager');
-}
 
 let ownLayer: Phaser.Group | null = null;
 
 // The in-game screen's block layer; without the screen, a layer of our own under the pieces.
 function blockLayer(): Phaser.Group {
-  const screenLayer = gui()?.screenGame?.gameBlocksGroup;
+  const screenLayer = links.screenGame()?.gameBlocksGroup;
   if (screenLayer) return screenLayer;
   if (!ownLayer) {
     const board = playLinks.boardLayers().boardGroup;
@@ -46,7 +38,7 @@ function blockLayer(): Phaser.Group {
 }
 
 function showRest(): void {
-  gui()?.screenGame?.setTargetText?.(Blocks.countRestBlocksInGame());
+  links.screenGame()?.setTargetText?.(Blocks.countRestBlocksInGame());
 }
 
 function updateBlockLevel(this: BlockSprite, level: number): void {
@@ -111,7 +103,7 @@ export const Blocks = {
     if (!block) return undefined;
     if (hit.scored) {
       const at = block.world;
-      gui()?.fireBlockParticle?.(at.x, at.y, getRandomUIntInRange(1, 2), hit.before);
+      links.gui.fireBlockParticle(at.x, at.y, getRandomUIntInRange(1, 2), hit.before);
       block.updateBlockLevel(hit.after);
       gamePlay.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
       playPieceSound(SOUND_IDS.block);

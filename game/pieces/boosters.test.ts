@@ -58,6 +58,21 @@ async function load() {
   const { GPState_RemoveJewels } = await import('../play/removeJewelsState');
   // The saved progress finds the table on the page, where the game's script puts it.
   g.Boosters = boosters.Boosters;
+  const { setGameLinks } = await import('../frame/gameLinks');
+  const gui = g.guiManager as { screenGame: unknown };
+  const { gamePlay } = await import('../play/gamePlay');
+  setGameLinks({
+    play: gamePlay,
+    gui,
+    screenGame: () => gui.screenGame,
+    effects: g.animsManager,
+    music: { playSound: () => {}, playMusic: () => {}, stopMusic: () => {} },
+    boosters: boosters.Boosters,
+    extraMove: boosters.Booster_ExtraMove,
+    destroyOne: boosters.Booster_DestroyOne,
+    destroyColor: boosters.Booster_DestroyColor,
+    boosterEffectRunning: boosters.boosterEffectRunning,
+  } as unknown as Parameters<typeof setGameLinks>[0]);
   return { ...boosters, gameBoard, levelsProps, GPState_RemoveJewels };
 }
 

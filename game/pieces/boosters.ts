@@ -13,9 +13,9 @@ import {
 import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
 import { getRandomValueFromList } from '../frame/helpers';
 import { BOOSTER_MESSAGE_NAMES } from '../frame/messageTextures';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { saveAllGameData } from '../frame/savedProgress';
-import { JEWEL_SCORE_FONT_COLOR } from './jewelCodes';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import { levelsProps } from './levelProperties';
 import type { JewelSprite } from './JewelSprite';
 import { gameBoard } from '../play/gameBoard';
@@ -37,7 +37,7 @@ import {
   rewardForRoll,
   spentCount,
   type BoosterType,
-} from './boosterRules';
+} from '../rules/boosterRules';
 
 type Piece = JewelSprite;
 
@@ -45,35 +45,6 @@ interface HudButton {
   setActive?(armed: boolean): void;
   updateButtonCount?(n: number): void;
   worldPosition?: Phaser.Point;
-}
-
-interface GameScreen {
-  boosterExtraMoveButton?: HudButton;
-  boosterDestroyOneButton?: HudButton;
-  boosterDestroyColorButton?: HudButton;
-  gameBoardGroup?: Phaser.Group & { worldPosition?: Phaser.Point };
-}
-
-interface Gui {
-  screenGame?: GameScreen;
-  screenBackground?: { tintBackground?(on: boolean): void };
-}
-
-interface Effects {
-  showBoosterStartMessage?(name: string): unknown;
-  playBoosterDestroyAnim?(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    tint: string,
-    colour: number | null,
-    easing: (k: number) => number,
-    delay: number,
-    callback: (sprite?: unknown) => void,
-    context: unknown,
-  ): (Phaser.Tween & { jwlToDestrPos?: CellRow }) | undefined;
-  killAllSpectrumAnims?(): void;
 }
 
 interface CellRow {
@@ -85,19 +56,15 @@ export interface Beam {
   jwlToDestrPos: CellRow;
 }
 
-function gui(): Gui | undefined {
-  return peer<Gui>('guiManager');
-}
-
-function effects(): Effects | undefined {
-  return peer<Effects>('animsManager');
+function effects() {
+  return links.effects;
 }
 
 const BUTTON_FIELDS = ['boosterExtraMoveButton', 'boosterDestroyOneButton', 'boosterDestroyColorButton'] as const;
 const MESSAGE_NAMES = [BOOSTER_MESSAGE_NAMES.extraMove, BOOSTER_MESSAGE_NAMES.destroyOne, BOOSTER_MESSAGE_NAMES.destroyColor];
 
 function hudButton(type: BoosterType): HudButton | undefined {
-  return gui()?.screenGame?.[BUTTON_FIELDS[type]];
+  return links.screenGame()?.[BUTTON_FIELDS[type]] as HudButton | undefined;
 }
 
 // ---- Holding the board while a destroyer's effect runs ------------------------------------
@@ -243,7 +210,7 @@ function makeBooster(type: BoosterType, beforeFlip?: () => void): BoosterObject 
       self.isActive = armed;
       hudButton(type)?.setActive?.(armed);
       if (armed) effects()?.showBoosterStartMessage?.(MESSAGE_NAMES[type]);
-      gui()?.screenBackground?.tintBackground?.(armed);
+      (links.gui.screenBackground as { tintBackground?(on: boolean): void } | undefined)?.tintBackground?.(armed);
     },
 
     reset(): void {
@@ -288,7 +255,7 @@ export const Booster_DestroyColor = Object.assign(colourBooster, {
     self.poradie++;
     const fx = effects();
     if (target && fx?.playBoosterDestroyAnim) {
-      const screen = gui()?.screenGame;
+      const screen = links.screenGame();
       const button = screen?.boosterDestroyColorButton;
       const board = screen?.gameBoardGroup;
       const start =
@@ -298,7 +265,7 @@ export const Booster_DestroyColor = Object.assign(colourBooster, {
       const colour = target.tileColor;
       const tint = beamTint(colour === null ? null : JEWEL_SCORE_FONT_COLOR[colour]);
       const tween = fx.playBoosterDestroyAnim(start.x, start.y, target.x, target.y, tint, colour, getRandomValueFromList(BEAM_EASINGS), delay, arrive, self);
-      if (tween) tween.jwlToDestrPos = beam.jwlToDestrPos;
+      if (tween) (tween as Phaser.Tween & { jwlToDestrPos?: CellRow }).jwlToDestrPos = beam.jwlToDestrPos;
       return;
     }
     // Without the beam effect the arrival still comes when the beam would have landed.

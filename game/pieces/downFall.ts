@@ -2,12 +2,12 @@
 // resting in the bottom row is collected by the removal and flies to the goal icon.
 // The counting and detection rules are in downFallRules.ts.
 import { SCORE_SYSTEM } from '../frame/constants';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
-import { JEWEL_TYPE_DOWNFALL } from './jewelCodes';
+import { JEWEL_TYPE_DOWNFALL } from '../rules/jewelCodes';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
-import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry } from './downFallRules';
+import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry } from '../rules/downFallRules';
 import type { JewelSprite } from './JewelSprite';
 import { boardGrid, gameBoard } from '../play/gameBoard';
 import { gamePlay } from '../play/gamePlay';
@@ -17,14 +17,8 @@ type Arrived = (this: unknown, piece: Piece) => void;
 
 const FLIGHT_MS = 550;
 
-interface DownfallScreen {
-  gameBoardGroup?: Phaser.Group;
-  targetCount2Ico?: Phaser.Sprite;
-  setTargetText?(n: number): void;
-}
-
-function screenGame(): DownfallScreen | undefined {
-  return peer<{ screenGame?: DownfallScreen }>('guiManager')?.screenGame;
+function screenGame() {
+  return links.screenGame();
 }
 
 function active(): boolean {

@@ -2,7 +2,7 @@
 // fire frame lists, flame headings and message layout. Plain data and functions, so the
 // effect player only animates what these return.
 import { MESSAGE_TYPE, TEXT_COLOR_BROWN, sizeMultiplicator } from '../frame/constants';
-import { JEWEL_SCORE_FONT_COLOR } from './jewelCodes';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import type { AnimDescriptor, AnimDescriptorFunction, PointXY } from './JewelSprite';
 
 // The unit of a piece's own movement, in game pixels.

@@ -3,12 +3,12 @@
 // escapes and loses the level. Where they go is decided by escaperRules.ts.
 import { GAME_STATES } from '../frame/constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
-import { JEWEL_TYPE_ESCAPER } from './jewelCodes';
+import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
-import { levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from './escaperRules';
+import { levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from '../rules/escaperRules';
 import type { JewelSprite } from './JewelSprite';
 import { boardGrid, gameBoard } from '../play/gameBoard';
 import { gamePlay, playLinks } from '../play/gamePlay';
@@ -31,7 +31,7 @@ let ownLayer: Phaser.Group | null = null;
 
 // The in-game screen's spawner layer; without the screen, a layer of our own over the board.
 function spawnerLayer(): Phaser.Group {
-  const screenLayer = peer<{ screenGame?: { escapeSpawnerGroup?: Phaser.Group } }>('guiManager')?.screenGame?.escapeSpawnerGroup;
+  const screenLayer = links.screenGame()?.escapeSpawnerGroup;
   if (screenLayer) return screenLayer;
   if (!ownLayer) {
     ownLayer = game.add.group(playLinks.boardLayers().boardGroup, 'escapeSpawnerGroup');

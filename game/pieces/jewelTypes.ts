@@ -1,8 +1,7 @@
 // The piece types: plain tables of functions that a piece copies when it takes the type
 // and runs on itself. They hold no state; everything lives on the piece.
-import { SCORE_SYSTEM } from '../frame/constants';
 import { getRandomUInt, getRandomUIntInRange, getRandomValueFromList } from '../frame/helpers';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,
@@ -12,11 +11,10 @@ import {
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_ESCAPER,
   JEWEL_TYPE_SPECTRUM,
-} from './jewelCodes';
-import { reachOf } from './pieceReach';
+} from '../rules/jewelCodes';
+import { reachOf } from '../rules/pieceReach';
 import { levelsProps } from './levelProperties';
 import { boardGrid, gameBoard } from '../play/gameBoard';
-import { gamePlay } from '../play/gamePlay';
 import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { SOUND_IDS } from '../frame/soundTable';
@@ -46,37 +44,16 @@ export const JEWEL_SOUNDS = {
 
 const FRAMES = PAK_GAME_FRAMES.pieces;
 
-interface Effects {
-  playCharacterSelectAnim?(row: number, col: number): void;
-  playCharacterExplodeAnim?(row: number, col: number): void;
-  playBombRoundAnim?(row: number, col: number, big?: boolean): void;
-  playCrossAnimHorizontal?(row: number, col: number): void;
-  playCrossAnimVertical?(row: number, col: number): void;
-  showFireAnim?(type: number, img: Phaser.Image): void;
+function effects() {
+  return links.effects;
 }
 
-interface Feedback {
-  screenShakeFire?(frames: number, max: number): void;
-  fireShineParticle?(x: number, y: number, count: number, tint: number, scale?: () => number, coloured?: boolean, colour?: number | null): void;
-  fireJewelParticle?(x: number, y: number, a: unknown, b: unknown, scale?: () => number, colour?: number | null): void;
-  fireBoxParticle?(x: number, y: number, count: number, level: number): void;
-}
-
-function effects(): Effects | undefined {
-  return peer<Effects>('animsManager');
-}
-
-function feedback(): Feedback | undefined {
-  return peer<Feedback>('guiManager');
+function feedback() {
+  return links.gui;
 }
 
 export function playPieceSound(id: string): void {
-  peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id);
-}
-
-function score(p: Piece, points: number, multiply: boolean): void {
-  if (!p.addScore) return;
-  gamePlay.score_addToPosition(p.ROW, p.COL, points, multiply, p.tileColor, p.tileType);
+  links.music.playSound(id);
 }
 
 function lookSetUp(p: Piece): void {
@@ -170,7 +147,6 @@ function makeLineBomb(horizontal: boolean): JewelTypeObject {
         setFrame(this, prefix + this.tileColor);
         fire(this);
       }
-      score(this, SCORE_SYSTEM.bombDirectional_crt, true);
     },
     jewelType_update: rock,
     markToDelete: markBomb,
@@ -184,7 +160,6 @@ function makeLineBomb(horizontal: boolean): JewelTypeObject {
         if (horizontal) effects()?.playCrossAnimHorizontal?.(this.ROW, this.COL);
         else effects()?.playCrossAnimVertical?.(this.ROW, this.COL);
       }
-      score(this, SCORE_SYSTEM.bombDirectional_expl, true);
       playPieceSound(JEWEL_SOUNDS.lineBombExplode);
     },
   };
@@ -211,7 +186,6 @@ export const JewelType_BOMB_ROUND: JewelTypeObject = {
       setFrame(this, FRAMES.bombRoundPrefix + this.tileColor);
       fire(this);
     }
-    score(this, SCORE_SYSTEM.bombRound_crt, true);
   },
   jewelType_update: rock,
   markToDelete: markBomb,
@@ -219,7 +193,6 @@ export const JewelType_BOMB_ROUND: JewelTypeObject = {
     effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
     feedback()?.screenShakeFire?.(10, 0.6);
     if (this.explodeAnim) effects()?.playBombRoundAnim?.(this.ROW, this.COL);
-    score(this, SCORE_SYSTEM.bombRound_expl, true);
     playPieceSound(JEWEL_SOUNDS.bombExplode);
   },
 };
@@ -236,7 +209,6 @@ export const JewelType_SPECTRUM: JewelTypeObject = {
     this.tileColor = JEWEL_TYPE_SPECTRUM;
     setFrame(this, FRAMES.spectrum);
     fire(this);
-    score(this, SCORE_SYSTEM.spectrun_crt, true);
   },
   jewelType_update: rock,
   markToDelete: markOnlyWhenLocked,
@@ -257,8 +229,7 @@ export const JewelType_ESCAPER: JewelTypeObject = {
       sparksAndFragments(this);
     }
     levelsProps.escapeCount = Math.max(0, levelsProps.escapeCount - 1);
-    peer<{ screenGame?: { setTargetText?(n: number): void } }>('guiManager')?.screenGame?.setTargetText?.(levelsProps.escapeCount);
-    score(this, SCORE_SYSTEM.escapeExpl, false);
+    links.screenGame()?.setTargetText(levelsProps.escapeCount);
   },
 };
 
@@ -303,7 +274,6 @@ export const JewelType_BOX: JewelTypeObject = {
     const at = this.world;
     feedback()?.fireBoxParticle?.(at.x, at.y, 2, this.boxLevel);
     playPieceSound(JEWEL_SOUNDS.box);
-    score(this, SCORE_SYSTEM.boxExpl, false);
   },
   isBoxActive(this: Piece) {
     return this.boxLevel > 0;

@@ -2,7 +2,7 @@
 // from the drawing steps of levelBoardBackgroundPlan.ts.
 import { ownBitmapData } from '../frame/ownBitmapData';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { GAME_TILE_OFFSET, rgbToHex } from './jewelCodes';
+import { GAME_TILE_OFFSET, rgbToHex } from '../rules/jewelCodes';
 import { levelsProps, type LevelProperties } from './levelProperties';
 import { levelBgPlan, type BgPlan } from './levelBoardBackgroundPlan';
 

@@ -7,6 +7,7 @@ import {
   GAME_TYPE_MOVES,
   GAME_TYPE_TIME,
 } from '../frame/constants';
+import { BONUS_DOWNFALL, BONUS_NONE, NO_FIXED_COLOR, SPAWNER_CODE } from '../rules/levelCodes';
 
 export const LEVELS_COUNT = 120;
 export const LEVEL_LOCKED = -1;
@@ -37,19 +38,21 @@ export const LEVEL_MODE_KEYS = ['moveMode', 'timeMode', 'blocksMode', 'escapeMod
 export type LevelModeKey = (typeof LEVEL_MODE_KEYS)[number];
 
 // Cell codes of the file.
-export const NO_FIXED_COLOR = 55555;
-export const SPAWNER_CODE = '100';
-export const BONUS_NONE = 0;
-export const BONUS_BOMB_ROUND = 10;
-export const BONUS_BOMB_HORIZONTAL = 20;
-export const BONUS_BOMB_VERTICAL = 30;
-export const BONUS_SPECTRUM = 40;
-export const BONUS_ESCAPER = 50;
-export const BONUS_DOWNFALL = 60;
-export const BONUS_BOX_1 = 100;
-export const BONUS_BOX_3 = 102;
-export const LOCK_CODE_1 = 200;
-export const LOCK_CODE_3 = 202;
+export {
+  BONUS_BOMB_HORIZONTAL,
+  BONUS_BOMB_ROUND,
+  BONUS_BOMB_VERTICAL,
+  BONUS_BOX_1,
+  BONUS_BOX_3,
+  BONUS_DOWNFALL,
+  BONUS_ESCAPER,
+  BONUS_NONE,
+  BONUS_SPECTRUM,
+  LOCK_CODE_1,
+  LOCK_CODE_3,
+  NO_FIXED_COLOR,
+  SPAWNER_CODE,
+} from '../rules/levelCodes';
 // Stored block code -> block level.
 export const BLOCK_LEVEL_BY_CODE: ReadonlyMap<string, number> = new Map([['2', 1], ['3', 2], ['4', 3]]);
 

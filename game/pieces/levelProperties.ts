@@ -1,7 +1,7 @@
 // The level file and the fields of the level being played. Reading a record is plain
 // (levelFormat.ts); only the outline images need the framework.
 import { ownBitmapData } from '../frame/ownBitmapData';
-import { GAME_TILE_OFFSET } from './jewelCodes';
+import { GAME_TILE_OFFSET } from '../rules/jewelCodes';
 import {
   BONUS_BOX_1,
   BONUS_BOX_3,

@@ -7,12 +7,14 @@ import { levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { JewelSprite } from '../pieces/JewelSprite';
-import { isJewelNoCombination as noCombinationType, type CellPos } from './boardModel';
-import { findChainsOn, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from './matchFinder';
-import { swapsOnBoard, type SwapEntry } from './availableSwaps';
+import { isJewelNoCombination as noCombinationType, type CellPos } from '../rules/boardModel';
+import { findChainsOn, firesSpectrum, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from '../rules/matchFinder';
+import { swapsOnBoard, type SwapEntry } from '../rules/availableSwaps';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
-import { gamePlay, playLinks } from './gamePlay';
+import { specialCombinations } from './specialCombinations';
+import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 
@@ -26,16 +28,16 @@ export const GPState_CheckCombinations = {
 
   doit(): void {
     if (gameBoard.stillMovingJewels()) return;
-    if (gamePlay.checkPause('doit', GPState_CheckCombinations)) return;
+    if (links.play.checkPause('doit', GPState_CheckCombinations)) return;
     gameState = GAME_STATES.CHECK_COMBINATION;
 
-    const swap = gamePlay.selectedJewelSwapBack;
+    const swap = links.play.selectedJewelSwapBack;
     const extraMove = playLinks.activeBooster('Booster_ExtraMove');
     if (swap) {
       const a = gameBoard.getTile(swap.row1, swap.col1) as Piece | null;
       const b = gameBoard.getTile(swap.row2, swap.col2) as Piece | null;
       if (GPState_CheckCombinations.fireSpecialSwap(a, b, swap.row2, swap.col2)) {
-        gamePlay.selectedJewelSwapBack = null;
+        links.play.selectedJewelSwapBack = null;
         GPState_CheckCombinations.endMove();
         return;
       }
@@ -47,21 +49,21 @@ export const GPState_CheckCombinations = {
     if (chains.length > 0 || playLinks.downFall()?.isDFObjectDown?.() === true) {
       jewelsManager.stopJewelsListAnims(chains);
       GPState_RemoveJewels.doit(chains);
-      gamePlay.selectedJewelSwapBack = null;
-      gamePlay.scoreTurnMultiplicatorIncrement();
+      links.play.selectedJewelSwapBack = null;
+      links.play.scoreTurnMultiplicatorIncrement();
       GPState_CheckCombinations.endMove();
       return;
     }
 
     if (extraMove) {
-      gamePlay.selectedJewelSwapBack = null;
+      links.play.selectedJewelSwapBack = null;
       extraMove.decrement?.();
     }
-    const back = gamePlay.selectedJewelSwapBack;
+    const back = links.play.selectedJewelSwapBack;
     if (back) {
       playPieceSound(SOUND_IDS.swapBack);
-      gamePlay.selectedJewelSwapBack = null;
-      const started = gamePlay.switchJewels(back.col2, back.row2, back.col1, back.row1, null, gamePlay.enableUserInput, gamePlay);
+      links.play.selectedJewelSwapBack = null;
+      const started = links.play.switchJewels(back.col2, back.row2, back.col1, back.row1, null, links.play.enableUserInput, links.play);
       // Nothing to swap back (a cell emptied meanwhile): the turn still has to end.
       if (!started) GPState_CheckCombinations.checkCombinationOver();
       return;
@@ -69,26 +71,23 @@ export const GPState_CheckCombinations = {
     GPState_CheckCombinations.checkCombinationOver();
   },
 
-  // A spectrum piece or two bombs swapped together fire without a line. The actions
-  // themselves belong to the removal; while they are missing the swap is an ordinary one.
+  // A spectrum piece or two bombs swapped together fire without a line.
   fireSpecialSwap(a: Piece | null, b: Piece | null, row2: number, col2: number): boolean {
     if (!a || !b) return false;
-    const s = GPState_CheckCombinations._jewelSwitchIsAtLeastOneSpectrum(a, b);
-    const spectrumFires = s === 2 || (s === 0 && !noCombinationType(b.tileType)) || (s === 1 && !noCombinationType(a.tileType));
-    const removal = GPState_RemoveJewels as unknown as Record<string, ((...args: unknown[]) => void) | undefined>;
-    if (spectrumFires && typeof removal.removeSpectrum === 'function') {
+    const s = firesSpectrum(a, b);
+    if (s !== false) {
       jewelsManager.stopAllJewelsAnim();
-      removal.removeSpectrum(s, [a, b]);
+      specialCombinations.removeSpectrum(s, [a, b]);
       return true;
     }
-    const kind = GPState_CheckCombinations._jewelSwitchAreBothBonus(a, b);
+    const kind = swapPairKind(a, b);
     if (kind === false) return false;
     jewelsManager.stopAllJewelsAnim();
     a.KIL = true;
     b.KIL = true;
     a.addScore = false;
     b.addScore = false;
-    GPState_RemoveJewels.runPairCombination(kind, row2, col2);
+    specialCombinations.runPair(kind, row2, col2);
     GPState_RemoveJewels.removeMarkedJewels();
     return true;
   },
@@ -96,7 +95,7 @@ export const GPState_CheckCombinations = {
   endMove(): void {
     const extraMove = playLinks.activeBooster('Booster_ExtraMove');
     if (extraMove) extraMove.decrement?.();
-    else gamePlay.decrementMoves();
+    else links.play.decrementMoves();
   },
 
   checkCombinationOver(): void {
@@ -108,10 +107,10 @@ export const GPState_CheckCombinations = {
     }
     GPState_CheckCombinations.findAllAvailableSwaps();
     if (GPState_CheckCombinations.currentAvailableSwaps.length === 0) {
-      gamePlay.reshuffleJewels();
+      links.play.reshuffleJewels();
       return;
     }
-    gamePlay.enableUserInput();
+    links.play.enableUserInput();
   },
 
   findChains(): Piece[][] {

@@ -2,13 +2,14 @@
 // new pieces enter from above. The refill rules decide the moves; this file moves the sprites
 // a fixed number of pixels per frame and hands over to the next check.
 import { GAME_STATES } from '../frame/constants';
-import { JEWEL_TYPE_CLASSIC } from '../pieces/jewelCodes';
+import { JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import type { JewelSprite, PointXY } from '../pieces/JewelSprite';
-import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from './refillPlan';
+import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from '../rules/refillPlan';
 import { boardGrid, gameBoard } from './gameBoard';
-import { gamePlay, playLinks } from './gamePlay';
+import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 type Arrival = (piece: Piece) => void;
@@ -55,6 +56,13 @@ function spriteOps(arrival: Arrival): RefillOps<Piece> {
   };
 }
 
+function hasEmptyCell(): boolean {
+  for (let r = 0; r < levelsProps.totalRows; r++) {
+    for (let c = 0; c < levelsProps.totalCols; c++) if (gameBoard.isTilePossibleAndEmpty(r, c)) return true;
+  }
+  return false;
+}
+
 type MoveTarget = { newRow: number; newCol: number } | { newX: number; newY: number };
 
 export const GPState_FillGameBoard_classic = {
@@ -70,6 +78,9 @@ export const GPState_FillGameBoard_classic = {
     if (GPState_FillGameBoard_classic.framesToRecheck > 0) return;
     GPState_FillGameBoard_classic.framesToRecheck = GPState_FillGameBoard.classic_framesToRecheckBoard;
     gameState = GAME_STATES.FILL_GAMEBOARD;
+    // A full grid whose pieces are still on their way: the last pass waits for them, so a
+    // refill draws its colours alike however the frames fall, as the turn's rules draw them.
+    if (!hasEmptyCell() && gameBoard.stillMovingJewels()) return;
     const fell = GPState_FillGameBoard_classic.fillBoard_fallDown();
     const added = GPState_FillGameBoard.fillBoard_addNewElements(GPState_FillGameBoard_classic.fillBoard_MoveOver, GPState_FillGameBoard_classic);
     if (!fell && !added) GPState_FillGameBoard.fillBoard_Over();
@@ -103,7 +114,7 @@ export const GPState_FillGameBoard_sideslide = {
   },
 
   fillBoard_fallDown(): boolean {
-    const moves = fallDownSideSlide(grid(), Math.random, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
+    const moves = fallDownSideSlide(grid(), links.play.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
     playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.alive && !p.MOV && p.wasMovedInLastCheck) {
         p.wasMovedInLastCheck = false;
@@ -125,7 +136,7 @@ export const GPState_FillGameBoard = {
   },
 
   doit(): void {
-    if (gamePlay.checkPause('doit', GPState_FillGameBoard)) return;
+    if (links.play.checkPause('doit', GPState_FillGameBoard)) return;
     if (levelsProps._bModeDownfall) playLinks.downFall()?.resetDFObjectDown?.();
     if (levelsProps.useSideSlide) GPState_FillGameBoard_sideslide.doit();
     else GPState_FillGameBoard_classic.doit(true);
@@ -155,13 +166,13 @@ export const GPState_FillGameBoard = {
 
   // One new piece at most per column; returns whether any came.
   fillBoard_addNewElements(callback: Arrival, _context: unknown): boolean {
-    const added = addNewPieces(grid(), Math.random, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
+    const added = addNewPieces(grid(), links.play.refillRandom, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
     return added.length > 0;
   },
 
   _moveJewel(piece: Piece, target: MoveTarget, callback: Arrival, context: unknown): void {
     const to: PointXY =
-      'newRow' in target ? gamePlay.recalc_getRealXYfrom2Dcoord(target.newRow, target.newCol) : { x: target.newX, y: target.newY };
+      'newRow' in target ? links.play.recalc_getRealXYfrom2Dcoord(target.newRow, target.newCol) : { x: target.newX, y: target.newY };
     piece.MOV = true;
     piece.init_xy = { x: piece.x, y: piece.y };
     piece.final_xy = { x: to.x, y: to.y };
@@ -175,6 +186,6 @@ export const GPState_FillGameBoard = {
 
   fillBoard_Over(): void {
     if (levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
-    gamePlay.fillGameBoardOver();
+    links.play.fillGameBoardOver();
   },
 };

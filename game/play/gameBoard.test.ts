@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GAME_STATES } from '../frame/constants';
-import { GAME_TILE_NOT_USED, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../pieces/jewelCodes';
+import { GAME_TILE_NOT_USED, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
-import { gridFromPicture, makePiece, pictureOf, type PlainPiece } from './boardModel';
+import { gridFromPicture, makePiece, pictureOf, type PlainPiece } from '../rules/boardModel';
 import { gameBoard, setBoardHooks, type BoardPiece } from './gameBoard';
 import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_FillGameBoard, saneFrameRate } from './fillGameBoardState';

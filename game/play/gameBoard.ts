@@ -1,10 +1,10 @@
 // The playing field: a grid of cells holding piece references, holes or nothing.
 // The grid never makes, frees or draws a piece; the pool owns them, the sprites draw themselves.
 import { GAME_STATES } from '../frame/constants';
-import { GAME_TILE_NOT_USED } from '../pieces/jewelCodes';
-import { JEWEL_TYPE_BOX } from '../pieces/jewelCodes';
+import { GAME_TILE_NOT_USED } from '../rules/jewelCodes';
+import { JEWEL_TYPE_BOX } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
-import type { BoardGrid } from './boardModel';
+import type { BoardGrid } from '../rules/boardModel';
 
 export const GAME_MAX_ROWS = 8;
 export const GAME_MAX_COLS = 8;

@@ -8,10 +8,10 @@ import {
   JEWEL_TYPE_SPECTRUM as SPEC,
   JEWEL_TYPE_ESCAPER as ESC,
   JEWEL_TYPE_DOWNFALL as DOWN,
-} from '../pieces/jewelCodes';
-import { getTile, gridFromPicture, isPositionPossible, pictureOf, piecesOf } from './boardModel';
-import { swapsOnBoard } from './availableSwaps';
-import { findChainsOn } from './matchFinder';
+} from '../rules/jewelCodes';
+import { getTile, gridFromPicture, isPositionPossible, pictureOf, piecesOf } from '../rules/boardModel';
+import { swapsOnBoard } from '../rules/availableSwaps';
+import { findChainsOn } from '../rules/matchFinder';
 import { gameOnBoard, playBonusBlast, playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
 import { readBotLevels } from '../../tools/levelBot/levelBot';
 
@@ -185,7 +185,7 @@ describe('the end of a turn in escape and downfall levels', () => {
                                   W R B W
                                   B W B G`;
   const escapeGame = (top: string, count: number) =>
-    gameOnBoard(gridFromPicture(board(top)), { colorsCount: 4, escape: { count, spawners: [{ row: 3, col: 0 }] } }, 3);
+    gameOnBoard(gridFromPicture(board(top)), { colorsCount: 4, escapeCount: count, escapeSpawners: [{ row: 3, col: 0 }] }, 3);
   const escapersOn = (game: ReturnType<typeof gameOnBoard>) => piecesOf(game.grid).filter((p) => p.tileType === ESC);
 
   test('after a counted turn the escapers climb and a spawner makes a new one', () => {
@@ -215,12 +215,12 @@ describe('the end of a turn in escape and downfall levels', () => {
   test('a downfall object enters with the refill of the counted move it is due after', () => {
     const downfallEntry = { _DFObject_spawnDuringGame: true, _DFObject_restToGenerate: 1, _DFObject_movesCount: 5, _DFObject_movesTillNextSpawn: 1 };
     const game = gameOnBoard(gridFromPicture(board('R B W G')), { colorsCount: 4 }, 3);
-    game.downfall = { ...downfallEntry };
+    game.downfallEntry = { ...downfallEntry };
     expect(playSwap(game, { row: 0, col: 2 }, { row: 0, col: 3 }).swappedBack).toBe(true);
-    expect(game.downfall).toEqual(downfallEntry);
+    expect(game.downfallEntry).toEqual(downfallEntry);
     playSwap(game, { row: 3, col: 3 }, { row: 2, col: 3 });
     expect(piecesOf(game.grid).filter((p) => p.tileType === DOWN)).toHaveLength(1);
-    expect(game.downfall).toMatchObject({ _DFObject_restToGenerate: 0, _DFObject_movesTillNextSpawn: 5 });
+    expect(game.downfallEntry).toMatchObject({ _DFObject_restToGenerate: 0, _DFObject_movesTillNextSpawn: 5 });
   });
 
   test('a bonus blast sets off the bomb, cascades and keeps raising the multiplier', () => {

@@ -1,26 +1,15 @@
-// A whole turn without the framework: the player's swap, the special swaps, chain removals,
-// refills and cascades until the board rests, with the turn's scoring. The same rules the play
-// states animate; the level bot and the tests drive it.
-import { SCORE_SYSTEM } from '../frame/constants';
-import {
-  JEWEL_TYPE_BOMB_HORIZONTAL,
-  JEWEL_TYPE_BOMB_ROUND,
-  JEWEL_TYPE_BOMB_VERTICAL,
-  JEWEL_TYPE_BOX,
-  JEWEL_TYPE_DOWNFALL,
-  JEWEL_TYPE_ESCAPER,
-  JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
-import { countDownfallMove, takeDownfallEntry, type DownfallCounters } from '../pieces/downFallRules';
-import { pickSpawner, planEscaperClimb } from '../pieces/escaperRules';
-import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from '../pieces/pieceReach';
-import { getTile, isBombType, nextStamp, piecesOf, swapCells, type CellPos, type PlainGrid, type PlainPiece } from './boardModel';
-import { swapsOnBoard, type SwapEntry } from './availableSwaps';
-import { findChainsOn, firesSpectrum, swapPairKind, type PairKind } from './matchFinder';
-import { plainRefillOps, refillToRest, type Random } from './refillPlan';
-import { applyRemovalPass, planChainRemoval, planRemovalPass, type RemovalPass, type SpecialGroup } from './removalPlan';
-import { addScoreAt, newScoreGrid, takeScores, type ScoreGrid } from './scoring';
-import { buildStartBoard, shuffleMovablePieces, type LevelBoardSpec, type StartBoardOptions } from './startBoard';
+// A whole turn without the framework, read from the turn plan the play states animate: the
+// player's swap, the special swaps, chain removals, refills and cascades until the board
+// rests, with the turn's scoring. The level bot, the level tools and the tests drive it.
+import type { BlockRecord } from '../rules/blockRules';
+import type { CellPos, PlainGrid } from '../rules/boardModel';
+import type { SwapEntry } from '../rules/availableSwaps';
+import type { DownfallCounters } from '../rules/downFallRules';
+import type { Random } from '../rules/refillPlan';
+import { buildStartBoard, type StartBoardOptions } from '../rules/startBoard';
+import { planBonusBlast, planSwap, type RemovalStep, type SpecialMade, type TurnLevel, type TurnPlan } from '../rules/turnPlan';
+
+export type { SpecialMade } from '../rules/turnPlan';
 
 // A small seeded source in [0, 1) (mulberry32), so runs can be repeated.
 export function seededRandom(seed: number): Random {
@@ -34,14 +23,13 @@ export function seededRandom(seed: number): Random {
   };
 }
 
-export interface HeadlessLevel extends LevelBoardSpec {
-  blocksLevel?: boolean;
-  downfallLevel?: boolean;
+export interface HeadlessLevel extends TurnLevel {
+  // Escape levels played with their escapers: the spawner cells and the level's escaper target.
+  // The escapers then climb after every counted move, as in the game.
+  escapeSpawners?: CellPos[];
+  escapeCount?: number;
   // Downfall objects that enter during play: the level's entry counters at its start.
   downfallEntry?: DownfallCounters;
-  // Escape level: escapers to remove and the spawner cells. While some are left, every
-  // counted turn ends with the escapers' climb and one new escaper.
-  escape?: { count: number; spawners: CellPos[] };
 }
 
 export interface HeadlessGame {
@@ -53,18 +41,18 @@ export interface HeadlessGame {
   escapersRemoved: number;
   downfallCollected: number;
   blockHits: CellPos[];
-  // The entry counters of a level whose downfall objects enter during play.
-  downfall?: DownfallCounters;
-  // An escaper stood in the top row when a climb began: the level is lost.
+  // Set when an escaper got away (the level is lost).
   escaped?: boolean;
+  // Block strengths by cell: when given, hits take levels off and score as in the game.
+  blocks?: (BlockRecord | null)[][];
+  // Entry counters of downfall objects entering in play (counted moves and refills change them).
+  downfallEntry?: DownfallCounters;
 }
 
 export function startHeadlessGame(level: HeadlessLevel, seedOrRandom: number | Random, options?: StartBoardOptions): HeadlessGame {
   const random = typeof seedOrRandom === 'function' ? seedOrRandom : seededRandom(seedOrRandom);
   const start = buildStartBoard(level, random, options);
-  const game: HeadlessGame = { level, random, grid: start.grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] };
-  if (level.downfallEntry) game.downfall = { ...level.downfallEntry };
-  return game;
+  return withEntry({ level, random, grid: start.grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] });
 }
 
 // A game on a board of one's own (a test picture, a bot's position) instead of a built start board.
@@ -75,14 +63,13 @@ export function gameOnBoard(
 ): HeadlessGame {
   const random = typeof seedOrRandom === 'function' ? seedOrRandom : seededRandom(seedOrRandom);
   const full: HeadlessLevel = { totalRows: grid.totalRows, totalCols: grid.totalCols, world: [], ...level };
-  return { level: full, random, grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] };
+  return withEntry({ level: full, random, grid, score: 0, movesUsed: 0, escapersRemoved: 0, downfallCollected: 0, blockHits: [] });
 }
 
-export interface SpecialMade {
-  row: number;
-  col: number;
-  type: number;
-  color: number | null;
+// The game counts down its own copy of the level's downfall entry counters.
+function withEntry(game: HeadlessGame): HeadlessGame {
+  if (game.level.downfallEntry) game.downfallEntry = { ...game.level.downfallEntry };
+  return game;
 }
 
 export interface TurnStep {
@@ -108,253 +95,77 @@ export interface TurnResult {
   points: number;
   reshuffles: number;
   swapsLeft: SwapEntry[];
-  // Escape level: the escapers climbed (and one was made) at the end of the turn.
-  climbed?: boolean;
-  escaped?: boolean;
-}
-
-// Reshuffles at the end of one turn before the driver gives up on a board without swaps.
-const MAX_TURN_RESHUFFLES = 100;
-// Cascade steps of one turn; boards of 8 x 8 settle in far fewer.
-const MAX_STEPS = 500;
-
-function waitingDownfall(grid: PlainGrid): boolean {
-  const r = grid.totalRows - 1;
-  for (let c = 0; c < grid.totalCols; c++) {
-    const p = getTile(grid, r, c);
-    if (p && p.tileType === JEWEL_TYPE_DOWNFALL && p.lockLevel <= 0) return true;
-  }
-  return false;
-}
-
-const PAIR_POINTS: Record<string, number> = {
-  [JEWEL_TYPE_BOMB_ROUND]: SCORE_SYSTEM.bombRoundCombo,
-  [JEWEL_TYPE_BOMB_HORIZONTAL]: SCORE_SYSTEM.bombDirectCombo,
-  [JEWEL_TYPE_BOMB_VERTICAL]: SCORE_SYSTEM.bombDirectCombo,
-  '14_13': SCORE_SYSTEM.bombDirectCombo,
-  '12_13': SCORE_SYSTEM.bombRoundDirectCombo,
-  '12_14': SCORE_SYSTEM.bombRoundDirectCombo,
-};
-
-const CREATION_POINTS: Record<number, number> = {
-  [JEWEL_TYPE_BOMB_ROUND]: SCORE_SYSTEM.bombRound_crt,
-  [JEWEL_TYPE_BOMB_HORIZONTAL]: SCORE_SYSTEM.bombDirectional_crt,
-  [JEWEL_TYPE_BOMB_VERTICAL]: SCORE_SYSTEM.bombDirectional_crt,
-};
-
-class Turn {
-  readonly steps: TurnStep[] = [];
-  readonly scores: ScoreGrid;
-  multiplier = 1;
-
-  constructor(readonly game: HeadlessGame) {
-    this.scores = newScoreGrid(game.grid.totalRows, game.grid.totalCols);
-  }
-
-  // One removal pass over the mask, carried out, booked and recorded.
-  removePass(cause: TurnStep['cause'], mask: MarkMask, groups: SpecialGroup<PlainPiece>[], multiplier: number, chains: number): void {
-    const { grid, level } = this.game;
-    const pass: RemovalPass<PlainPiece> = planRemovalPass(grid, mask, groups, { downfallLevel: level.downfallLevel, blocksLevel: level.blocksLevel });
-    for (const s of pass.scores) addScoreAt(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
-    applyRemovalPass(grid, pass);
-    let direct = 0;
-    const removed: CellPos[] = [];
-    for (const o of pass.outcomes) {
-      if (o.kind === 'collected') {
-        this.game.downfallCollected++;
-        direct += SCORE_SYSTEM.downFallObjDown;
-      }
-      if (o.kind === 'removed' || o.kind === 'box-gone' || o.kind === 'collected') removed.push({ row: o.row, col: o.col });
-      if (o.hitsBlock) this.game.blockHits.push({ row: o.row, col: o.col });
-    }
-    this.game.escapersRemoved += pass.escapersRemoved;
-    const points = takeScores(this.scores).total + direct;
-    this.game.score += points;
-    this.steps.push({ cause, chains, multiplier, removed, specialsMade: pass.specialsMade, points });
-    refillToRest(grid, this.game.random, level.colorsCount, !!level.useSideSlide, refillOps(this.game));
-  }
-
-  // A check after the board changed: removes chains (or collects a waiting downfall object).
-  // Returns whether it removed anything.
-  checkChains(): boolean {
-    const { grid, level } = this.game;
-    const chains = findChainsOn(grid);
-    if (chains.length === 0 && !(level.downfallLevel && waitingDownfall(grid))) return false;
-    const plan = planChainRemoval(grid, chains);
-    // With a special piece to make, the pieces first travel to it, and the multiplier is raised
-    // meanwhile; without one, they go at once, before the raise.
-    const multiplier = plan.groups.length > 0 ? this.multiplier + 1 : this.multiplier;
-    this.multiplier++;
-    this.removePass(chains.length ? 'chains' : 'downfall', plan.mask, plan.groups, multiplier, chains.length);
-    return true;
-  }
-
-  spectrum(index: 0 | 1 | 2, a: PlainPiece, b: PlainPiece): void {
-    const { grid } = this.game;
-    const mask = maskFromMarks(grid);
-    const cols = grid.totalCols;
-    if (index === 2) {
-      for (const p of piecesOf(grid)) markWithReach(grid, p.ROW, p.COL, mask);
-      mask[a.ROW * cols + a.COL] = 1;
-      mask[b.ROW * cols + b.COL] = 1;
-    } else {
-      const s = index === 0 ? a : b;
-      const o = index === 0 ? b : a;
-      const targets = spectrumTargets(grid, o);
-      mask[s.ROW * cols + s.COL] = 1;
-      for (const t of targets) {
-        const p = getTile(grid, t.row, t.col)!;
-        if (p.tileType !== JEWEL_TYPE_ESCAPER && isBombType(o.tileType)) {
-          p.tileType = o.tileType;
-          if (p.addScore) addScoreAt(this.scores, t.row, t.col, CREATION_POINTS[o.tileType], true, this.multiplier, p.tileColor, p.tileType);
-        }
-        markWithReach(grid, t.row, t.col, mask);
-      }
-    }
-    this.removePass('spectrum', mask, [], this.multiplier, 0);
-  }
-
-  pair(kind: Exclude<PairKind, false>, a: PlainPiece, b: PlainPiece, row2: number, col2: number): void {
-    const { grid } = this.game;
-    const mask = maskFromMarks(grid);
-    const cols = grid.totalCols;
-    // Both bombs are marked first, so only the pair's area goes, not their own reach.
-    for (const p of [a, b]) {
-      mask[p.ROW * cols + p.COL] = 1;
-      p.addScore = false;
-    }
-    for (const cell of pairArea(grid, kind, row2, col2)) markWithReach(grid, cell.row, cell.col, mask);
-    const centre = getTile(grid, row2, col2);
-    addScoreAt(this.scores, row2, col2, PAIR_POINTS[String(kind)], true, this.multiplier, centre?.tileColor ?? null, centre?.tileType ?? null);
-    this.removePass('pair', mask, [], this.multiplier, 0);
-  }
-}
-
-// The refill's new pieces; in a level whose downfall objects enter during play, the first new
-// piece after the entry counter ran out becomes the next object.
-function refillOps(game: HeadlessGame) {
-  const ops = plainRefillOps(game.grid);
-  const counters = game.downfall;
-  if (!counters) return ops;
-  const spawn = ops.spawn;
-  ops.spawn = (row, col, color) => {
-    const p = spawn(row, col, color);
-    if (takeDownfallEntry(counters)) {
-      p.tileType = JEWEL_TYPE_DOWNFALL;
-      p.tileColor = null;
-    }
-    return p;
-  };
-  return ops;
-}
-
-// The escapers' climb at the end of a turn, then one new escaper on a spawner holding a
-// classic piece. Answers false when an escaper stood in the top row and got away.
-function climbAndSpawn(game: HeadlessGame, spawners: CellPos[]): boolean {
-  const { grid, random } = game;
-  const plan = planEscaperClimb(grid, random);
-  if (plan.escaped) return false;
-  for (const s of plan.swaps) swapCells(grid, s.fromRow, s.fromCol, s.toRow, s.toCol, nextStamp());
-  const i = pickSpawner(grid, spawners, random);
-  if (i >= 0) getTile(grid, spawners[i].row, spawners[i].col)!.tileType = JEWEL_TYPE_ESCAPER;
-  return true;
-}
-
-function isMovable(p: PlainPiece | null): p is PlainPiece {
-  return !!p && p.lockLevel <= 0 && p.tileType !== JEWEL_TYPE_BOX;
+  // Escape levels: the escapers climbed (and one was made) at the end of the turn.
+  climbed: boolean;
+  // An escaper stood in the top row when the climb began: the level is lost.
+  escaped: boolean;
+  // The whole plan of the turn, escapers' climb and refills included.
+  plan: TurnPlan;
 }
 
 // Plays the player's drag of the piece at `from` onto the neighbouring cell `to`, to rest.
 export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnResult {
-  const { grid } = game;
+  const { level } = game;
+  const climbs = !!level.escapeSpawners && level.escapeCount !== undefined;
+  const plan = planSwap(
+    {
+      grid: game.grid,
+      level,
+      random: game.random,
+      blocks: game.blocks,
+      downfallEntry: game.downfallEntry,
+      escapeSpawners: level.escapeSpawners,
+      escapersToRemove: climbs ? level.escapeCount! - game.escapersRemoved : 0,
+    },
+    from,
+    to,
+    { escapersClimb: climbs },
+  );
   const result: TurnResult = {
-    legal: false,
-    swappedBack: false,
-    moveCounted: false,
+    legal: plan.legal,
+    swappedBack: plan.swappedBack,
+    moveCounted: plan.moveCounted,
     steps: [],
     specialsMade: [],
     removedCount: 0,
-    points: 0,
-    reshuffles: 0,
-    swapsLeft: [],
+    points: plan.points,
+    reshuffles: plan.reshuffles,
+    swapsLeft: plan.swapsLeft,
+    climbed: plan.steps.some((s) => s.kind === 'escapers' && !s.escaped),
+    escaped: plan.escaped,
+    plan,
   };
-  const dragged = getTile(grid, from.row, from.col);
-  const target = getTile(grid, to.row, to.col);
-  if (Math.abs(from.row - to.row) + Math.abs(from.col - to.col) !== 1 || !isMovable(dragged) || !isMovable(target)) {
-    result.swapsLeft = swapsOnBoard(grid);
-    return result;
-  }
-  result.legal = true;
-  const scoreBefore = game.score;
-  swapCells(grid, from.row, from.col, to.row, to.col, nextStamp());
-  // The move is counted before its first refill, so an object due now enters with it.
-  if (game.downfall) countDownfallMove(game.downfall);
-  const a = target;
-  const b = dragged;
-  const turn = new Turn(game);
-
-  const spectrum = firesSpectrum(a, b);
-  const kind = spectrum === false ? swapPairKind(a, b) : false;
-  if (spectrum !== false) turn.spectrum(spectrum, a, b);
-  else if (kind !== false) turn.pair(kind, a, b, to.row, to.col);
-  else if (!turn.checkChains()) {
-    // Taken back: the two pieces return with their new stamps, as the animated swap back does.
-    swapCells(grid, to.row, to.col, from.row, from.col, nextStamp());
-    if (game.downfall?._DFObject_spawnDuringGame) game.downfall._DFObject_movesTillNextSpawn += 1;
-    result.swappedBack = true;
-    result.swapsLeft = swapsOnBoard(grid);
-    return result;
-  }
-  result.moveCounted = true;
-  game.movesUsed++;
-
-  let climbDue = !!game.level.escape;
-  for (let i = 0; i < MAX_STEPS; i++) {
-    if (turn.checkChains()) continue;
-    const escape = game.level.escape;
-    if (climbDue && escape && game.escapersRemoved < escape.count) {
-      climbDue = false;
-      result.climbed = true;
-      if (!climbAndSpawn(game, escape.spawners)) {
-        game.escaped = result.escaped = true;
-        break;
-      }
-      continue;
-    }
-    const swaps = swapsOnBoard(grid);
-    if (swaps.length > 0 || result.reshuffles >= MAX_TURN_RESHUFFLES) {
-      result.swapsLeft = swaps;
-      break;
-    }
-    shuffleMovablePieces(grid, game.random);
-    result.reshuffles++;
-  }
-
-  result.steps = turn.steps;
-  for (const s of turn.steps) {
-    result.specialsMade.push(...s.specialsMade);
-    result.removedCount += s.removed.length;
-  }
-  result.points = game.score - scoreBefore;
+  if (plan.moveCounted) game.movesUsed++;
+  if (plan.escaped) game.escaped = true;
+  book(game, plan, result);
   return result;
 }
 
-// One explosion of the end bonus: the special piece at the cell goes off (a spectrum piece
-// against the piece at `target`), then the board cascades to rest. The bonus never resets the
-// turn multiplier, so it goes on from `multiplier`; answers the points and the multiplier reached.
+// One explosion of the end bonus: the piece at `cell` by its own reach, or the spectrum piece
+// against `target`; then the board cascades, the multiplier carried on from blast to blast.
 export function playBonusBlast(game: HeadlessGame, cell: CellPos, multiplier: number, target?: CellPos): { points: number; multiplier: number } {
-  const { grid } = game;
-  const before = game.score;
-  const turn = new Turn(game);
-  turn.multiplier = multiplier;
-  const piece = getTile(grid, cell.row, cell.col);
-  const other = target && getTile(grid, target.row, target.col);
-  if (piece && piece.tileType === JEWEL_TYPE_SPECTRUM && other) turn.spectrum(0, piece, other);
-  else if (piece) {
-    const mask = maskFromMarks(grid);
-    markWithReach(grid, cell.row, cell.col, mask);
-    turn.removePass('chains', mask, [], turn.multiplier, 0);
+  const blast = planBonusBlast({ grid: game.grid, level: game.level, random: game.random, blocks: game.blocks, downfallEntry: game.downfallEntry }, cell, multiplier, target);
+  book(game, blast.plan);
+  return { points: blast.plan.points, multiplier: blast.multiplier };
+}
+
+// Books a plan's removals on the game (and on the turn's result when one is given).
+function book(game: HeadlessGame, plan: TurnPlan, result?: TurnResult): void {
+  for (const s of plan.steps) {
+    if (s.kind !== 'removal') continue;
+    if (result) {
+      result.steps.push(toStep(s));
+      result.specialsMade.push(...s.specialsMade);
+      result.removedCount += s.removed.length;
+    }
+    game.escapersRemoved += s.escapersRemoved;
+    game.downfallCollected += s.downfallCollected;
+    game.blockHits.push(...s.blockHits);
   }
-  for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
-  return { points: game.score - before, multiplier: turn.multiplier };
+  game.score += plan.points;
+}
+
+function toStep(s: RemovalStep): TurnStep {
+  const cause = s.cause === 'marks' ? 'chains' : s.cause;
+  return { cause, chains: s.chains.length, multiplier: s.multiplier, removed: s.removed, specialsMade: s.specialsMade, points: s.points };
 }

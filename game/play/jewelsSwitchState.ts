@@ -3,8 +3,8 @@
 import { GAME_STATES, JEWEL_TIME_MOVEMENT_PER_GAMETILE } from '../frame/constants';
 import { removeObjectTweens } from '../frame/objectTweens';
 import { gameBoard } from './gameBoard';
-import { gamePlay } from './gamePlay';
 import type { JewelSprite } from '../pieces/JewelSprite';
+import { links } from '../frame/gameLinks';
 
 type SwitchOverFunc = ((this: unknown) => void) | null;
 
@@ -45,20 +45,20 @@ export const GPState_JewelsSwitch = {
     }
 
     const time = JEWEL_TIME_MOVEMENT_PER_GAMETILE;
-    const run = gamePlay.levelRun;
-    const ta = gamePlay.recalc_getRealXYfrom2Dcoord(row2, col2);
+    const run = links.play.levelRun;
+    const ta = links.play.recalc_getRealXYfrom2Dcoord(row2, col2);
     a.MOV = true;
     const moveA = game.add.tween(a).to({ x: ta.x, y: ta.y }, time, Phaser.Easing.Quadratic.InOut, true);
     game.add.tween(a.scale).to({ x: [1.6, 1], y: [1.6, 1] }, time, Phaser.Easing.Linear.None, true);
     moveA.onComplete.addOnce(() => {
-      if (run === gamePlay.levelRun) GPState_JewelsSwitch.switchTweenOver(a);
+      if (run === links.play.levelRun) GPState_JewelsSwitch.switchTweenOver(a);
     });
 
-    const tb = gamePlay.recalc_getRealXYfrom2Dcoord(row1, col1);
+    const tb = links.play.recalc_getRealXYfrom2Dcoord(row1, col1);
     b.MOV = true;
     const moveB = game.add.tween(b).to({ x: tb.x, y: tb.y }, time, Phaser.Easing.Quadratic.InOut, true);
     moveB.onComplete.addOnce(() => {
-      if (run === gamePlay.levelRun) GPState_JewelsSwitch.switchTweenOver(b);
+      if (run === links.play.levelRun) GPState_JewelsSwitch.switchTweenOver(b);
     });
     return true;
   },

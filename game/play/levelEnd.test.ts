@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_STATES, GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES, GAME_TYPE_TIME } from '../frame/constants';
-import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_SPECTRUM } from '../pieces/jewelCodes';
+import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_SPECTRUM } from '../rules/jewelCodes';
 
 vi.mock('./gamePlay', () => ({ gamePlay: {} }));
 const { LevelEnd, setLevelEndWorld } = await import('./levelEnd');
@@ -18,6 +18,7 @@ interface FakePiece {
   y: number;
   locked: boolean;
   marked: boolean;
+  addScore: boolean;
   isLocked(): boolean;
   markToDelete(): void;
   updateTile_color_type(color: number | null, type: number): void;
@@ -35,6 +36,7 @@ function piece(letter: string, row: number, col: number): FakePiece {
     y: 0,
     locked: letter !== letter.toUpperCase(),
     marked: false,
+    addScore: false,
     isLocked() {
       return this.locked;
     },
@@ -87,6 +89,7 @@ function setup(board: string[], level: Partial<ReturnType<World['level']>>, play
     scoreIncrement(points: number) {
       this.currentLevelScore += points;
     },
+    score_addToPosition() {},
     ...play,
   };
   const endTurn = () =>
@@ -181,6 +184,14 @@ describe('level end', () => {
     expect(t.log).toContain('reward');
     expect(g.appState).toBe(APP_STATES.GAME_OVER);
     expect(t.lp.colorsCount).toBe(5);
+  });
+
+  it.each([1, 2])('the end bonus makes one bomb per move left (%i)', (moves) => {
+    const t = setup(['C C C', 'C C C', 'C C C'], { _iMoves: moves }, { currentLevelScore: 15000 });
+    LevelEnd.checkGameOver.call(t.play);
+    t.run();
+    expect(t.count('removal')).toBe(moves);
+    expect(t.play.currentLevelScore).toBe(15000 + moves * 3000);
   });
 
   it('extra asks during the bonus never start a second chain', () => {

@@ -2,7 +2,9 @@
 // special pieces go off one by one) and closing the level. These are operations of the
 // play object; the rules they follow are in levelEndRules.ts.
 import { APP_STATES, GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, MESSAGE_TYPE, SCORE_SYSTEM, SOUNDS_ENABLED } from '../frame/constants';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
+import { levelsProps } from '../pieces/levelProperties';
+import { gameBoard } from './gameBoard';
 import { SOUND_IDS } from '../frame/soundTable';
 import {
   JEWEL_SCORE_FONT_COLOR,
@@ -13,9 +15,13 @@ import {
   JEWEL_TYPE_CLASSIC,
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
+} from '../rules/jewelCodes';
 import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../pieces/levelFormat';
 import { gamePlay } from './gamePlay';
+import { creationPoints } from '../rules/scoring';
+import { GPState_RemoveJewels } from './removeJewelsState';
+import { specialCombinations, spectrumFlamesPending } from './specialCombinations';
+import type { JewelSprite } from '../pieces/JewelSprite';
 import {
   boardAtRest,
   bonusHasWork,
@@ -29,7 +35,7 @@ import {
   type BonusGrid,
   type BonusKind,
   type LevelEndFacts,
-} from './levelEndRules';
+} from '../rules/levelEndRules';
 
 const HAPPY_FIRST_STEP_MS = 800;
 const HAPPY_EXPLODE_MS = 100;
@@ -43,6 +49,8 @@ export interface EndPiece {
   COL: number;
   x: number;
   y: number;
+  // The piece's own creation and removal points count.
+  addScore: boolean;
   isLocked(): boolean;
   markToDelete(): void;
   updateTile_color_type(color: number | null, type: number, skipPop?: boolean, setLook?: boolean): void;
@@ -106,24 +114,11 @@ export interface LevelEndPlay {
   selectedJewelSwapBack: unknown;
   levelRun: number;
   scoreIncrement(points: number, show?: boolean, row?: number, col?: number, colour?: unknown): void;
+  score_addToPosition(row: number, col: number, points: number, useMultiplier: boolean, colour?: number | null, type?: number | null): void;
   // Bookkeeping of this file, per level (levelRun changes at every level start).
   levelEndClosedRun?: number;
   happyAwaitingTurnEnd?: boolean;
 }
-
-type Gui = {
-  screenGame?: {
-    setMovesCount?(n: number): void;
-    mainTargetCount?: Phaser.Text;
-    gameBoardGroup?: Phaser.Group;
-  };
-  screenGameOver?: unknown;
-  screenSounds?: { showBtn?(): void };
-  screenSwitcher_openNewScreen?(screen: unknown, show?: string, hide?: string): void;
-  screenShakeFire?(frames: number, max: number): void;
-};
-
-const gui = () => peer<Gui>('guiManager');
 
 function worldPosition(o: PIXI.DisplayObject): { x: number; y: number } {
   const p = (o as unknown as { worldPosition?: { x: number; y: number } }).worldPosition;
@@ -132,66 +127,48 @@ function worldPosition(o: PIXI.DisplayObject): { x: number; y: number } {
 
 // The real game: the level properties, the grid, the effect player and the screens.
 export const levelEndWorld: LevelEndWorld = {
-  level: () => peer<EndLevel>('levelsProps') as EndLevel,
-  blocksLeft: () => peer<{ countRestBlocksInGame?(): number }>('Blocks')?.countRestBlocksInGame?.() ?? 0,
+  level: () => levelsProps as unknown as EndLevel,
+  blocksLeft: () => links.blocks.countRestBlocksInGame(),
   piece(row, col) {
-    const cell = peer<{ getTile?(r: number, c: number): unknown }>('gameBoard')?.getTile?.(row, col);
-    return cell && typeof cell === 'object' ? (cell as EndPiece) : null;
+    const cell = gameBoard.getTile(row, col);
+    return cell && typeof cell === 'object' ? (cell as unknown as EndPiece) : null;
   },
   // A destroyer's beams and removal, and a spectrum's flames, run while play waits for input:
   // they count as moving so that the clock can't end the level under them.
-  anyPieceMoving: () =>
-    peer<{ stillMovingJewels?(): boolean }>('gameBoard')?.stillMovingJewels?.() === true ||
-    peer<() => boolean>('boosterEffectRunning')?.() === true ||
-    peer<() => boolean>('spectrumFlamesPending')?.() === true,
-  later(ms, fn) {
-    const play = peer<{ later?(ms: number, fn: () => void): void }>('gamePlay');
-    if (play?.later) play.later(ms, fn);
-    else game.time.events.add(ms, fn);
-  },
-  sound: (id) => peer<{ playSound?(id: string): void }>('musicPlayer')?.playSound?.(id),
-  stopMusic: () => peer<{ stopMusic?(): void }>('musicPlayer')?.stopMusic?.(),
-  showHappyMessage: () => peer<{ showMessage?(t: string, v: string): void }>('animsManager')?.showMessage?.(MESSAGE_TYPE.HAPPY_MOMENT, ''),
-  setMovesCount: (n) => gui()?.screenGame?.setMovesCount?.(n),
+  anyPieceMoving: () => gameBoard.stillMovingJewels() || links.boosterEffectRunning() || spectrumFlamesPending(),
+  later: (ms, fn) => gamePlay.later(ms, fn),
+  sound: (id) => links.music.playSound(id),
+  stopMusic: () => links.music.stopMusic(),
+  showHappyMessage: () => links.effects.showMessage(MESSAGE_TYPE.HAPPY_MOMENT, ''),
+  setMovesCount: (n) => links.screenGame()?.setMovesCount(n),
   flyFlame(piece, done) {
-    const screen = gui()?.screenGame;
-    const fx = peer<{
-      playHappyMomentAddAnim?(x1: number, y1: number, x2: number, y2: number, colour: number | null, cb: (s: unknown, t: FlameTween) => void, ctx: unknown): FlameTween;
-    }>('animsManager');
+    const screen = links.screenGame();
     const counter = screen?.mainTargetCount;
     const board = screen?.gameBoardGroup;
-    if (fx?.playHappyMomentAddAnim && counter && board) {
+    if (counter && board) {
       const from = worldPosition(counter);
       const origin = worldPosition(board);
       const x1 = (from.x - origin.x) / board.scale.x;
       const y1 = (from.y - origin.y) / board.scale.y;
-      return fx.playHappyMomentAddAnim(x1, y1, piece.x, piece.y, piece.tileColor, done, null);
+      return links.effects.playHappyMomentAddAnim(x1, y1, piece.x, piece.y, piece.tileColor, (s, t) => done(s, t as unknown as FlameTween), null) as unknown as FlameTween;
     }
-    // Without the effect player the move still turns into its bomb, after the flight's time.
+    // Without the in-game screen the move still turns into its bomb, after the flight's time.
     const tween: FlameTween = {};
     levelEndWorld.later(300, () => done(null, tween));
     return tween;
   },
-  shake: (frames, max) => gui()?.screenShakeFire?.(frames, max),
-  removeMarked: () => peer<{ removeMarkedJewels?(): void }>('GPState_RemoveJewels')?.removeMarkedJewels?.(),
-  fireSpectrum(spectrum, target) {
-    const removal = peer<{ removeSpectrum?(i: number, pair: EndPiece[]): void; removeMarkedJewels?(): void }>('GPState_RemoveJewels');
-    if (removal?.removeSpectrum) removal.removeSpectrum(0, [spectrum, target]);
-    else {
-      // Until the spectrum's own action exists it simply goes, as under the destroyer.
-      (spectrum as EndPiece & { KIL?: boolean }).KIL = true;
-      removal?.removeMarkedJewels?.();
-    }
-  },
-  grantReward: () => peer<{ set3StarBoosterReward?(): void }>('Boosters')?.set3StarBoosterReward?.(),
+  shake: (frames, max) => links.gui.screenShakeFire(frames, max),
+  removeMarked: () => GPState_RemoveJewels.removeMarkedJewels(),
+  fireSpectrum: (spectrum, target) => specialCombinations.removeSpectrum(0, [spectrum as JewelSprite, target as JewelSprite]),
+  grantReward: () => links.boosters.set3StarBoosterReward(),
   openGameOver() {
-    const g = gui();
-    if (g?.screenGameOver) g.screenSwitcher_openNewScreen?.(g.screenGameOver);
+    const g = links.gui;
+    if (g.screenGameOver) g.screenSwitcher_openNewScreen(g.screenGameOver);
   },
   showSoundButton() {
-    if (SOUNDS_ENABLED) gui()?.screenSounds?.showBtn?.();
+    if (SOUNDS_ENABLED) (links.gui.screenSounds as { showBtn?(): void } | undefined)?.showBtn?.();
   },
-  save: () => peer<() => void>('saveAllGameData')?.(),
+  save: () => links.saveAllGameData(),
   random: () => Math.random(),
 };
 
@@ -339,6 +316,7 @@ export const LevelEnd = {
     if (at && piece) {
       const type = world.random() < 0.5 ? JEWEL_TYPE_BOMB_HORIZONTAL : JEWEL_TYPE_BOMB_VERTICAL;
       piece.updateTile_color_type(null, type);
+      if (piece.addScore) this.score_addToPosition(at.row, at.col, creationPoints(type), true, piece.tileColor, type);
       this.scoreIncrement(SCORE_SYSTEM.happyMmnt, !tween?.happyLast, at.row, at.col, scoreColour(piece.tileColor));
     }
     world.shake(18, 1);

@@ -1,7 +1,7 @@
 // The removal of found chains: which special pieces they make (the removal rules decide),
 // the gathering travel of their pieces, then one pass over every marked piece. The last
 // piece to go ends the removal and hands over to the refill.
-import { GAME_STATES, SCORE_SYSTEM } from '../frame/constants';
+import { GAME_STATES } from '../frame/constants';
 import { getRandomValueFromList } from '../frame/helpers';
 import { SOUND_IDS } from '../frame/soundTable';
 import {
@@ -9,15 +9,16 @@ import {
   JEWEL_TYPE_BOMB_ROUND,
   JEWEL_TYPE_BOMB_VERTICAL,
   JEWEL_TYPE_CLASSIC,
-} from '../pieces/jewelCodes';
+} from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { maskFromMarks } from '../pieces/pieceReach';
+import { maskFromMarks } from '../rules/pieceReach';
 import type { CellRef, JewelSprite } from '../pieces/JewelSprite';
-import type { PairKind } from './matchFinder';
-import { planChainRemoval, planRemovalPass } from './removalPlan';
+import type { PairKind } from '../rules/matchFinder';
+import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
 import { boardGrid, gameBoard } from './gameBoard';
-import { gamePlay, playLinks } from './gamePlay';
+import { links } from '../frame/gameLinks';
+import { playLinks } from './playLinks';
 
 type Piece = JewelSprite;
 
@@ -97,7 +98,7 @@ export const GPState_RemoveJewels = {
   },
 
   _checkToCreateBombs(): void {
-    if (gamePlay.checkPause('_checkToCreateBombs', GPState_RemoveJewels)) return;
+    if (links.play.checkPause('_checkToCreateBombs', GPState_RemoveJewels)) return;
     const active = GPState_RemoveJewels.generateSpecialJewels.filter((g) => g.active);
     if (active.length === 0) {
       GPState_RemoveJewels.startPass();
@@ -134,13 +135,13 @@ export const GPState_RemoveJewels = {
   _generateBomb_performCheckAndMove(piece: Piece, point: CellRef, step: number, group: SpecialGroupRecord): boolean {
     if (isBomb(piece.tileType) || piece.isBonusJewel) return false;
     group.otherJewels.tweensRunning = (group.otherJewels.tweensRunning ?? 0) + 1;
-    const at = gamePlay.recalc_getRealXYfrom2Dcoord(point.ROW, point.COL);
+    const at = links.play.recalc_getRealXYfrom2Dcoord(point.ROW, point.COL);
     const tween = game.add.tween(piece).to({ x: at.x, y: at.y }, TRAVEL_STEP_MS, Phaser.Easing.Linear.None, true) as TravelTween;
     tween.clbck_distLevel = step - 1;
     tween.clbck_bombParams = group;
-    const run = gamePlay.levelRun;
+    const run = links.play.levelRun;
     tween.onComplete.addOnce(() => {
-      if (run === gamePlay.levelRun) GPState_RemoveJewels._generateBomb_performCheckAndMove_twnClbck(tween);
+      if (run === links.play.levelRun) GPState_RemoveJewels._generateBomb_performCheckAndMove_twnClbck(tween);
     });
     return true;
   },
@@ -160,7 +161,7 @@ export const GPState_RemoveJewels = {
 
   _removeMarkedJewels(): void {
     GPState_RemoveJewels.newBombWasCreated = false;
-    if (gamePlay.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
+    if (links.play.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
 
     const g = grid();
     const df = levelsProps._bModeDownfall ? playLinks.downFall() : undefined;
@@ -169,6 +170,8 @@ export const GPState_RemoveJewels = {
       .filter((x) => x.active)
       .map((x) => ({ type: x.type, color: x.color, landing: x.finalJewel, others: x.otherJewels, maxDistLevel: x.maxDistLevel, record: x }));
     const pass = planRemovalPass(g, maskFromMarks(g), groups, { blocksLevel: levelsProps._bModeBlocks });
+    // The removal rules decide every point of the pass; they count at the multiplier in force now.
+    for (const s of pass.scores) links.play.score_addToPosition(s.row, s.col, s.points, s.useMultiplier, s.color, s.type);
 
     // A collected downfall object stays marked while it flies; its landing ends it.
     if (collectsDownfall) {
@@ -213,9 +216,7 @@ export const GPState_RemoveJewels = {
   },
 
   removeLockFromJewel(row: number, col: number): void {
-    const piece = gameBoard.getTile(row, col) as Piece;
-    gamePlay.score_addToPosition(row, col, SCORE_SYSTEM.cageExpl, false, piece.tileColor, piece.tileType);
-    GPState_RemoveJewels.removeJewelTweenOver(piece);
+    GPState_RemoveJewels.removeJewelTweenOver(gameBoard.getTile(row, col) as Piece);
   },
 
   turnIntoNewBomb(piece: Piece, group: SpecialGroupRecord): void {
@@ -232,9 +233,6 @@ export const GPState_RemoveJewels = {
   removeSingleJewel(piece: Piece): void {
     piece.removeJwl();
     gameBoard.setTile(piece.ROW, piece.COL, null);
-    if (piece.tileType === JEWEL_TYPE_CLASSIC) {
-      gamePlay.score_addToPosition(piece.ROW, piece.COL, SCORE_SYSTEM.jewelClassic_expl, true, piece.tileColor, piece.tileType);
-    }
     playPieceSound(getRandomValueFromList(SOUND_IDS.match));
     GPState_RemoveJewels.removeJewelTweenOver(piece);
   },
@@ -260,7 +258,7 @@ export const GPState_RemoveJewels = {
   finishRemoval(): void {
     if (!GPState_RemoveJewels.passStarted) return;
     GPState_RemoveJewels.passStarted = false;
-    gamePlay.score_addFromList();
+    links.play.score_addFromList();
     for (let r = 0; r < levelsProps.totalRows; r++) {
       for (let c = 0; c < levelsProps.totalCols; c++) {
         const p = gameBoard.getTile(r, c) as Piece | null;
@@ -271,21 +269,12 @@ export const GPState_RemoveJewels = {
       }
     }
     GPState_RemoveJewels.generateSpecialJewels = [];
-    gamePlay.later(END_DELAY_MS, () => GPState_RemoveJewels.removeOver());
+    links.play.later(END_DELAY_MS, () => GPState_RemoveJewels.removeOver());
   },
 
   removeOver(): void {
-    if (GPState_RemoveJewels.newBombWasCreated) gamePlay.later(NEW_BOMB_DELAY_MS, () => gamePlay.removeJewelsOver());
-    else gamePlay.removeJewelsOver();
-  },
-
-  // The bomb-pair areas belong to the combinations; without them only the two bombs go.
-  runPairCombination(kind: PairKind, row2: number, col2: number): void {
-    const self = GPState_RemoveJewels as unknown as Record<string, ((...a: number[]) => void) | undefined>;
-    if (kind === JEWEL_TYPE_BOMB_ROUND) self.twoRoundBombsCombination?.(row2, col2);
-    else if (kind === JEWEL_TYPE_BOMB_HORIZONTAL || kind === JEWEL_TYPE_BOMB_VERTICAL || kind === '14_13') self.twoCrossBombsCombination?.(row2, col2);
-    else if (kind === '12_13') self.bombsRoundHorizontalCombination?.(row2);
-    else if (kind === '12_14') self.bombsRoundVerticalCombination?.(col2);
+    if (GPState_RemoveJewels.newBombWasCreated) links.play.later(NEW_BOMB_DELAY_MS, () => links.play.removeJewelsOver());
+    else links.play.removeJewelsOver();
   },
 
   reset(): void {

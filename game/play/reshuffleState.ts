@@ -7,7 +7,7 @@ import { removeObjectTweens } from '../frame/objectTweens';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { boardGrid, gameBoard } from './gameBoard';
 import { gamePlay, playLinks } from './gamePlay';
-import { shuffleMovablePieces } from './startBoard';
+import { shuffleMovablePieces } from '../rules/startBoard';
 
 type Piece = JewelSprite;
 type Step = (this: typeof GPState_ReshuffleJewels) => void;

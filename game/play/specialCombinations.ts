@@ -1,35 +1,25 @@
 // The special swaps' actions: a spectrum piece fired at a colour, and the four bomb-pair
-// markers. They are operations of the removal state, which the line check, the destroyer
-// booster and the end bonus look up on it; this module puts them there when it loads.
-import { peer } from '../frame/peers';
+// markers, started by the line check, the destroyer booster and the end bonus.
+import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
-import { JEWEL_TYPE_ESCAPER } from '../pieces/jewelCodes';
-import { pairArea } from '../pieces/pieceReach';
+import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
+import { pairArea } from '../rules/pieceReach';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from './combinationPlan';
-import type { PairKind } from './matchFinder';
+import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from '../rules/combinationPlan';
+import type { PairKind } from '../rules/matchFinder';
+import { creationPoints } from '../rules/scoring';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
-import { gamePlay } from './gamePlay';
 
 type Piece = JewelSprite;
 
 // The flames fly 500 ms; the targets are marked when they land.
 export const SPECTRUM_FLAME_MS = 500;
 
-interface Effects {
-  playSpectrumAnim?(x1: number, y1: number, x2: number, y2: number, colour: number | null): void;
-  playBombRoundAnim?(row: number, col: number, big?: boolean): void;
-  playCrossAnimHorizontal?(row: number, col: number): void;
-  playCrossAnimVertical?(row: number, col: number): void;
-  playCrossAnim2Horizontal?(row: number, col: number): void;
-  playCrossAnim2Vertical?(row: number, col: number): void;
-}
-
-function effects(): Effects | undefined {
-  return peer<Effects>('animsManager');
+function effects() {
+  return links.effects;
 }
 
 function pieceAt(row: number, col: number): Piece | null {
@@ -44,7 +34,6 @@ function markEveryPiece(): void {
 
 function playCentreEffect(effect: CentreEffect, row: number, col: number): void {
   const fx = effects();
-  if (!fx) return;
   switch (effect) {
     case 'bigRoundBlast':
       fx.playBombRoundAnim?.(row, col, true);
@@ -65,7 +54,7 @@ function playCentreEffect(effect: CentreEffect, row: number, col: number): void 
 // The pair's cells: the swap record while the check handles the player's swap; otherwise
 // only the centre cell is known.
 function pairCells(row2: number, col2: number): { row: number; col: number }[] {
-  const swap = gamePlay.selectedJewelSwapBack;
+  const swap = links.play.selectedJewelSwapBack;
   if (swap && swap.row2 === row2 && swap.col2 === col2) return [{ row: swap.row1, col: swap.col1 }, { row: row2, col: col2 }];
   return [{ row: row2, col: col2 }];
 }
@@ -82,7 +71,7 @@ function runPair(combo: PairCombination, kind: PairKind, row2: number, col2: num
       if (p) p.explodeAnim = false;
     }
   }
-  gamePlay.score_addToPosition(row2, col2, combo.score, true, centre?.tileColor ?? null, centre?.tileType ?? null);
+  links.play.score_addToPosition(row2, col2, combo.score, true, centre?.tileColor ?? null, centre?.tileType ?? null);
   if (combo.sound) playPieceSound(combo.sound);
 }
 
@@ -91,12 +80,19 @@ function runMarker(marker: PairCombination['marker'], row2: number, col2: number
   runPair(pairCombination(kind)!, kind, row2, col2);
 }
 
+// A target of the spectrum's flames becomes a bomb of the other piece's type, keeping its
+// picture; a piece that scores its own earns the bomb's creation points.
+export function turnIntoBomb(p: Piece, type: number): void {
+  p.updateTile_color_type(null, type, true, false);
+  if (p.addScore) links.play.score_addToPosition(p.ROW, p.COL, creationPoints(type), true, p.tileColor, type);
+}
+
 // Spectrum actions whose flames have not landed yet, and the level they belong to.
 const flames = { inFlight: 0, levelRun: -1 };
 
 // Whether a spectrum action of the level in play still waits for its flames.
 export function spectrumFlamesPending(): boolean {
-  return flames.inFlight > 0 && flames.levelRun === gamePlay.levelRun;
+  return flames.inFlight > 0 && flames.levelRun === links.play.levelRun;
 }
 
 export const specialCombinations = {
@@ -116,23 +112,29 @@ export const specialCombinations = {
     const fx = effects();
     for (const cell of plan.targets) {
       const p = pieceAt(cell.row, cell.col);
-      if (p) fx?.playSpectrumAnim?.(spectrum.x, spectrum.y, p.x, p.y, other.tileColor);
+      if (p) fx.playSpectrumAnim(spectrum.x, spectrum.y, p.x, p.y, other.tileColor ?? 0);
     }
     spectrum.KIL = true;
-    if (flames.levelRun !== gamePlay.levelRun) flames.inFlight = 0;
-    flames.levelRun = gamePlay.levelRun;
+    if (flames.levelRun !== links.play.levelRun) flames.inFlight = 0;
+    flames.levelRun = links.play.levelRun;
     flames.inFlight++;
-    gamePlay.later(SPECTRUM_FLAME_MS, () => {
+    links.play.later(SPECTRUM_FLAME_MS, () => {
       flames.inFlight = Math.max(0, flames.inFlight - 1);
       for (const cell of plan.targets) {
         const p = pieceAt(cell.row, cell.col);
         if (!p) continue;
-        if (plan.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, plan.becomes, true, false);
+        if (plan.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) turnIntoBomb(p, plan.becomes);
         p.markToDelete();
       }
       GPState_RemoveJewels.removeMarkedJewels();
       playPieceSound(SOUND_IDS.spectrumFlame);
     });
+  },
+
+  // Two bombs swapped together: the pair's area around the cell the drag ended on.
+  runPair(kind: Exclude<PairKind, false>, row2: number, col2: number): void {
+    const combo = pairCombination(kind);
+    if (combo) runPair(combo, kind, row2, col2);
   },
 
   twoRoundBombsCombination(row: number, col: number): void {
@@ -144,22 +146,15 @@ export const specialCombinations = {
   },
 
   bombsRoundHorizontalCombination(row: number): void {
-    const swap = gamePlay.selectedJewelSwapBack;
+    const swap = links.play.selectedJewelSwapBack;
     const col = swap && swap.row2 === row ? swap.col2 : 0;
     runMarker('bombsRoundHorizontalCombination', row, col);
   },
 
   bombsRoundVerticalCombination(col: number): void {
-    const swap = gamePlay.selectedJewelSwapBack;
+    const swap = links.play.selectedJewelSwapBack;
     const row = swap && swap.col2 === col ? swap.row2 : 0;
     runMarker('bombsRoundVerticalCombination', row, col);
   },
 };
 
-Object.assign(GPState_RemoveJewels, {
-  removeSpectrum: specialCombinations.removeSpectrum,
-  twoRoundBombsCombination: specialCombinations.twoRoundBombsCombination,
-  twoCrossBombsCombination: specialCombinations.twoCrossBombsCombination,
-  bombsRoundHorizontalCombination: specialCombinations.bombsRoundHorizontalCombination,
-  bombsRoundVerticalCombination: specialCombinations.bombsRoundVerticalCombination,
-});

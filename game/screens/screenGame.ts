@@ -19,7 +19,7 @@ import { buttonDistanceFromSide, type BoosterButton, type GameButton } from '../
 import { textFromID_lower, updateTextToWidth } from '../frame/gameTexts';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { GAME_TILE_OFFSET } from '../pieces/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { gamePlay } from '../play/gamePlay';
@@ -58,15 +58,12 @@ interface Lid extends Phaser.Sprite {
 type FitText = Phaser.Text & { maxFontSize?: number; maxWidth?: number };
 type StarList = Phaser.Sprite[] & { max: number; total: number };
 
-interface BoosterPeer {
-  use?(): void;
-}
-
-interface BoostersTable {
-  imgSml?: readonly string[];
-  imgSml_pak?: string;
-  imgSml_active?: readonly string[];
-}
+// The booster buttons' boosters, handed in at start-up.
+const BOOSTER_BY_NAME = {
+  Booster_ExtraMove: () => links.extraMove,
+  Booster_DestroyOne: () => links.destroyOne,
+  Booster_DestroyColor: () => links.destroyColor,
+};
 
 export class ScreenGame {
   screenGroup: ScreenGroup | null = null;
@@ -206,7 +203,7 @@ export class ScreenGame {
     this.boostersParent = game.make.group();
     this.boostersParent.y = 190;
     bar.addChild(this.boostersParent);
-    const table = peer<BoostersTable>('Boosters');
+    const table = links.boosters;
     const key = table?.imgSml_pak ?? ATLAS_PAK_GAME;
     const small = table?.imgSml ?? G.boosters.small;
     const active = table?.imgSml_active ?? G.boosters.active;
@@ -472,10 +469,10 @@ export class ScreenGame {
     if (SOUNDS_ENABLED) (guiManager.screenSounds as { showBtn?(): void } | undefined)?.showBtn?.();
   }
 
-  private useBooster(name: string, sound: string): void {
+  private useBooster(name: keyof typeof BOOSTER_BY_NAME, sound: string): void {
     if (!inputActive(this)) return;
     playSound(sound);
-    peer<BoosterPeer>(name)?.use?.();
+    BOOSTER_BY_NAME[name]().use();
   }
 
   boosterExtraMoveClicked(): void {
@@ -508,7 +505,7 @@ export class ScreenGame {
     this.screenGroup!.visible = true;
     if (!this.scoreTextsMade) {
       this.scoreTextsMade = true;
-      peer<{ initScoreTexts?(): void }>('animsManager')?.initScoreTexts?.();
+      links.effects.initScoreTexts();
     }
     const bg = guiManager.screenBackground as unknown as ScreenBackground | undefined;
     bg?.switchBgImg(bg.bgImg.game);

@@ -29,7 +29,7 @@ import { textFromID, updateTextToWidth } from '../frame/gameTexts';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
 import { makeTween, startTween } from '../frame/tweenRestart';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { LEVELS_COUNT, levelsProps } from '../pieces/levelProperties';
 import { gamePlay } from '../play/gamePlay';
 import { FAIL_REASON_COLOR, failReason, resultTimeline } from './screenRules';
@@ -45,12 +45,6 @@ const STAR_PLACES: readonly [number, number][] = [
 const STAR_SCALE = 0.65;
 const BTN_SCALE = 0.65;
 const REWARD_TINT = 0xfed75f;
-
-interface BoostersTable {
-  boosterReward?: number | false;
-  img?: readonly string[];
-  img_pak?: string;
-}
 
 type StarSprite = Phaser.Sprite;
 
@@ -117,7 +111,7 @@ export class ScreenGameOver {
     this.rewardParent = game.make.sprite(0, Math.floor(0.75 * h), ATLAS_PAK_GAME, G.gameOver.rewardParent) as ScreenGameOver['rewardParent'];
     win.addChild(this.rewardParent);
     this.rewardText = makeText(0, 0, textFromID(TEXT_REWARD) + ':  1x', { size: 32, family: font_text2, fill: TEXT_COLOR_DARKBLUE, anchorX: 0, align: 'center' }, this.rewardParent);
-    const boosters = peer<BoostersTable>('Boosters');
+    const boosters = links.boosters;
     this.rewardImg = game.make.sprite(0, -3, boosters?.img_pak ?? ATLAS_PAK_MENU, (boosters?.img ?? PAK_MENU_FRAMES.boosters)[1]);
     this.rewardImg.scale.set(0.6);
     this.rewardImg.anchor.set(0, 0.5);
@@ -237,7 +231,7 @@ export class ScreenGameOver {
   }
 
   private rewardPending(): boolean {
-    const reward = peer<BoostersTable>('Boosters')?.boosterReward;
+    const reward = links.boosters.boosterReward;
     return reward !== undefined && reward !== false;
   }
 
@@ -258,7 +252,7 @@ export class ScreenGameOver {
     const text = this.failReasonText;
     img.scale.set(img.default_scale);
     text.visible = true;
-    const blocksLeft = peer<{ countRestBlocksInGame?(): number }>('Blocks')?.countRestBlocksInGame?.() ?? 0;
+    const blocksLeft = links.blocks.countRestBlocksInGame();
     const reason = failReason(levelsProps, blocksLeft);
     if (!reason || !('done' in reason)) {
       img.visible = false;
@@ -314,7 +308,7 @@ export class ScreenGameOver {
   }
 
   private showReward(): void {
-    const boosters = peer<BoostersTable>('Boosters');
+    const boosters = links.boosters;
     const type = boosters?.boosterReward;
     if (typeof type === 'number') this.rewardImg.frameName = (boosters?.img ?? PAK_MENU_FRAMES.boosters)[type];
     const at = worldXY(this.rewardParent);

@@ -25,7 +25,7 @@ import { textFromID, textFromID_upper, updateTextToWidth } from '../frame/gameTe
 import { minGameWidth } from '../frame/resolution';
 import { soundsList } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { bannerScale, boosterRowText, fitSectionTexts } from './instructionsRules';
 import { BACK_KEY, buttons, guiManager, inputActive, keepCallback, makeScreenGroup, makeText, onKey, playSound, setInput, worldXY } from './screenKit';
 import type { ScreenBackground } from './screenLayers';
@@ -44,16 +44,9 @@ const SOUND_SCREEN_OUT = soundsList[9].soundID;
 type KeyedText = Phaser.Text & { textKey?: string };
 type SectionGroup = Phaser.Group & { c1: KeyedText; c2: KeyedText; pu1: KeyedText; pu2: KeyedText; textGap: number };
 
-interface BoostersTable {
-  img?: readonly string[];
-  img_pak?: string;
-  text_titles?: readonly string[];
-  text_info?: readonly string[];
-}
-
 // The booster table's pictures and texts; the same keys and frames when it isn't there.
 function boosterLooks(): { pak: string; img: readonly string[]; titles: readonly string[]; info: readonly string[] } {
-  const b = peer<BoostersTable>('Boosters');
+  const b = links.boosters;
   return {
     pak: b?.img_pak ?? ATLAS_PAK_MENU,
     img: b?.img ?? M.boosters,

@@ -25,7 +25,7 @@ import { maxGameResolution } from '../frame/resolution';
 import { saveAllGameData } from '../frame/savedProgress';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
-import { peer } from '../frame/peers';
+import { links } from '../frame/gameLinks';
 import { gamePlay } from '../play/gamePlay';
 import {
   LUCKY_WHEEL_OPTIONS,
@@ -54,16 +54,8 @@ const REWARD_TITLE_SIZE = 44;
 const REWARD_TEXT_SIZE = 35;
 const RAYS_STEP = 0.4;
 
-interface BoostersTable {
-  img?: readonly string[];
-  img_pak?: string;
-  text_titles?: readonly string[];
-  text_info?: readonly string[];
-  incrementBooster?(type: number, count?: number): void;
-}
-
-function boosters(): BoostersTable | undefined {
-  return peer<BoostersTable>('Boosters');
+function boosters() {
+  return links.boosters;
 }
 
 function boosterPak(): string {

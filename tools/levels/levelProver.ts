@@ -63,7 +63,8 @@ export function headlessLevelOf(record: LevelRecord, f: LevelFields = readLevelF
   }
   if (f._bModeEscape) {
     const playable = (r: number, c: number) => Number(f.world[r * f.totalCols + c]) !== 0;
-    level.escape = { count: f.escapeCount, spawners: levelSpawnerCells(f.totalRows, f.totalCols, f.escapeSpawners, playable) };
+    level.escapeCount = f.escapeCount;
+    level.escapeSpawners = levelSpawnerCells(f.totalRows, f.totalCols, f.escapeSpawners, playable);
   }
   return level;
 }

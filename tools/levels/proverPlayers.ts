@@ -52,7 +52,7 @@ export function dragsOf(game: HeadlessGame): Drag[] {
 
 export function copyPosition(pos: Position, random: Random): Position {
   const g = pos.game;
-  const game: HeadlessGame = { ...g, grid: cloneGrid(g.grid), random, blockHits: [], downfall: g.downfall && { ...g.downfall } };
+  const game: HeadlessGame = { ...g, grid: cloneGrid(g.grid), random, blockHits: [], downfallEntry: g.downfallEntry && { ...g.downfallEntry } };
   return { game, blocksLeft: pos.blocksLeft.slice() };
 }
 

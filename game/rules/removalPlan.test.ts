@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SCORE_SYSTEM } from '../frame/constants';
-import { JEWEL_TYPE_BOMB_HORIZONTAL as H, JEWEL_TYPE_BOMB_ROUND as ROUND, JEWEL_TYPE_BOMB_VERTICAL as V, JEWEL_TYPE_SPECTRUM as SPEC } from '../pieces/jewelCodes';
-import { maskedCells } from '../pieces/pieceReach';
+import { JEWEL_TYPE_BOMB_HORIZONTAL as H, JEWEL_TYPE_BOMB_ROUND as ROUND, JEWEL_TYPE_BOMB_VERTICAL as V, JEWEL_TYPE_SPECTRUM as SPEC } from './jewelCodes';
+import { maskedCells } from './pieceReach';
 import { getTile, gridFromPicture, pictureOf } from './boardModel';
 import { findChainsOn } from './matchFinder';
 import { applyRemovalPass, newestIndex, planChainRemoval, planRemovalPass } from './removalPlan';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SCORE_SYSTEM } from '../frame/constants';
-import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL } from '../pieces/jewelCodes';
-import type { MarkMask } from '../pieces/pieceReach';
+import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL } from './jewelCodes';
+import type { MarkMask } from './pieceReach';
 import { getTile, gridFromPicture, pictureOf, type BoardGrid, type CellPos } from './boardModel';
 import { swapPairKind } from './matchFinder';
 import { pairCombination, pairRemovalMask, spectrumPlan, spectrumRemovalMask } from './combinationPlan';

@@ -8,8 +8,8 @@ import {
   JEWEL_TYPE_BOMB_ROUND,
   JEWEL_TYPE_BOMB_VERTICAL,
   JEWEL_TYPE_ESCAPER,
-} from '../pieces/jewelCodes';
-import { markWithReach, newMask, pairArea, spectrumTargets, type MarkMask } from '../pieces/pieceReach';
+} from './jewelCodes';
+import { markWithReach, newMask, pairArea, spectrumTargets, type MarkMask } from './pieceReach';
 import { getTile, isBombType, type BoardGrid, type CellPos, type RulePiece } from './boardModel';
 import type { PairKind } from './matchFinder';
 

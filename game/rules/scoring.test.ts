@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MESSAGE_TYPE } from '../frame/constants';
-import { JEWEL_SCORE_FONT_COLOR, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../pieces/jewelCodes';
+import { JEWEL_SCORE_FONT_COLOR, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from './jewelCodes';
 import { addScoreAt, newScoreGrid, praiseAt, takeScores } from './scoring';
 
 describe('pending scores of a removal step', () => {

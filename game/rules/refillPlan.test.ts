@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { gridFault, gridFromPicture, pictureOf } from './boardModel';
-import { addNewPieces, fallDownClassic, fallDownSideSlide, newPieceColor, plainRefillOps, refillToRest, slideAdmitted } from './refillPlan';
+import { getTile, gridFault, gridFromPicture, pictureOf } from './boardModel';
+import { addNewPieces, fallDownClassic, fallDownSideSlide, newPieceColor, plainRefillOps, refillClassicAtOnce, refillToRest, slideAdmitted } from './refillPlan';
 
 // A fixed sequence of random values, cycled.
 const seq = (...v: number[]) => {
@@ -121,5 +121,41 @@ describe('refill to rest', () => {
     const g = gridFromPicture(`. R1 .\n. .  .\n. .  .`);
     refillToRest(g, Math.random, 4, true, plainRefillOps(g));
     expect(pictureOf(g).replace(/R1/, 'L')).not.toMatch(/\./);
+  });
+});
+
+describe('the classic refill worked out at once', () => {
+  // Holes, locked pieces, boxes and gaps at every height; random draws from one seeded source.
+  test.each([
+    [`R . G #\n. B . .\n# . X2 .\nP1 . . W`, 4],
+    [`. . . .\n. . . .\n. . . .\n. . . .`, 5],
+    [`R G B W\n. . . .\nR # # G\n. . . .`, 3],
+    [`# . #\n. . .\n# . #`, 1],
+  ])('equals the pass-by-pass refill: board, draws and stamp order (%#)', (picture, colours) => {
+    const mulberry = (seed: number) => {
+      let a = seed;
+      return () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = Math.imul(a ^ (a >>> 15), a | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    };
+    const a = gridFromPicture(picture);
+    const b = gridFromPicture(picture);
+    const ra = mulberry(5);
+    const rb = mulberry(5);
+    refillToRest(a, ra, colours, false, plainRefillOps(a));
+    const record = refillClassicAtOnce(b, rb, colours);
+    expect(pictureOf(b)).toBe(pictureOf(a));
+    expect(rb()).toBe(ra());
+    const order = (g: typeof a) => {
+      const cells: number[] = [];
+      for (let r = 0; r < g.totalRows; r++) for (let c = 0; c < g.totalCols; c++) if (getTile(g, r, c)) cells.push(getTile(g, r, c)!.lastUpdateMillis);
+      return cells.map((x) => cells.map((y) => Math.sign(x - y)));
+    };
+    expect(order(b)).toEqual(order(a));
+    expect(gridFault(b)).toBeNull();
+    expect(record.added.length).toBe(pictureOf(b).split(/\s+/).length - pictureOf(gridFromPicture(picture)).split(/\s+/).filter((t) => t !== '.').length);
   });
 });

@@ -8,8 +8,8 @@ import {
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_SPECTRUM,
 } from './jewelCodes';
-import { getTile, type BoardGrid, type CellPos, type RulePiece } from '../play/boardModel';
-import type { PairKind } from '../play/matchFinder';
+import { getTile, type BoardGrid, type CellPos, type RulePiece } from './boardModel';
+import type { PairKind } from './matchFinder';
 
 // Whether a piece's own marking sets its mark: spectrum pieces and downfall objects only
 // when locked, so bombs and lines pass over them.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GAME_TILE_NOT_USED } from '../pieces/jewelCodes';
+import { GAME_TILE_NOT_USED } from './jewelCodes';
 import {
   getTile,
   gridFault,
@@ -18,7 +18,7 @@ import {
 } from './boardModel';
 import { swapsOnBoard } from './availableSwaps';
 import { findChainsOn } from './matchFinder';
-import { playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from './headlessDriver';
+import { playSwap, seededRandom, startHeadlessGame, type HeadlessLevel } from '../play/headlessDriver';
 
 const picture = `R  #  G
                  .  B1 X2`;

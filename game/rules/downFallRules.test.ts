@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { downfallSpawnInterval } from './levelFormat';
+import { downfallSpawnInterval } from '../pieces/levelFormat';
 import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry, type DownfallCounters } from './downFallRules';
-import { gridFromPicture } from '../play/boardModel';
+import { gridFromPicture } from './boardModel';
 
 function counters(moves: number, objects: number, spawnDuringGame = true): DownfallCounters {
   return {

@@ -6,11 +6,11 @@ import {
   JEWEL_TYPE_CLASSIC,
   JEWEL_TYPE_DOWNFALL,
   JEWEL_TYPE_SPECTRUM,
-} from '../pieces/jewelCodes';
+} from './jewelCodes';
 import { getTile, gridFault, isTileNotUsed } from './boardModel';
 import { swapsOnBoard } from './availableSwaps';
 import { findChainsOn } from './matchFinder';
-import { seededRandom } from './headlessDriver';
+import { seededRandom } from '../play/headlessDriver';
 import { buildStartBoard, shuffleMovablePieces, type LevelBoardSpec } from './startBoard';
 
 // A 5x5 level; `cells` sets (index -> [balloons, balloonsExtra, balloonsBonus]) and `holes` the shape.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { gridFromPicture, pictureOf, swapCells } from '../play/boardModel';
+import { gridFromPicture, pictureOf, swapCells } from './boardModel';
 import { climbTarget, levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from './escaperRules';
 
 // A draw that always gives the same side: below 0.5 is -1 (left first), else +1.

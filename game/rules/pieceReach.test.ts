@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getTile, gridFromPicture } from '../play/boardModel';
+import { getTile, gridFromPicture } from './boardModel';
 import { markWithReach, maskedCells, maskFromMarks, newMask, pairArea, reachOf, spectrumTargets } from './pieceReach';
 
 // The marked cells as a picture: x marked, o a piece left alone, . empty, # hole.
