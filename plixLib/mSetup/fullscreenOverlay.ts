@@ -3,11 +3,10 @@
 import { setupLog } from './launchSequence';
 import { mSetup, type ComposedUtils } from './setupState';
 
+export { FS_ZINDEX, FSCREEN_ICON_OVERLAY_ID, FSCREEN_OVERLAY_ID } from './fullscreenFields';
+
 const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
 
-export const FSCREEN_OVERLAY_ID = 'plib-overlay-fscreen';
-export const FSCREEN_ICON_OVERLAY_ID = 'plib-overlay-icon-fscreen';
-export const FS_ZINDEX = 5000;
 export const HIDDEN_ZINDEX = -1;
 export const FS_SIGNAL = 'fullscreenchange';
 export const FS_ENTERED = 'enter';
@@ -68,26 +67,6 @@ export function overlayDimension(setting: unknown, dimension: 'width' | 'height'
   }
 }
 
-export function createFullscreenFields() {
-  return {
-    fsOverlay: null as HTMLDivElement | null,
-    tapZoom: null as HTMLImageElement | null,
-    fscreenOverlayId: FSCREEN_OVERLAY_ID,
-    fscreenIconOverlayId: FSCREEN_ICON_OVERLAY_ID,
-    fsZindex: FS_ZINDEX,
-    fsControlsCheck: false,
-    fsControlsCheckMore: false,
-    tapZoomGo: true,
-    fsOverlayActive: false,
-    tapZoomSet: false,
-    fsTapZoomActive: false,
-    fsOverlayBuilt: false,
-    timeoutClick: 500,
-    timeoutTouch: 500,
-    timeoutVarClick: undefined as ReturnType<typeof setTimeout> | undefined,
-    timeoutVarTouch: undefined as ReturnType<typeof setTimeout> | undefined,
-  };
-}
 
 function setting(key: string): string {
   const v = utils().getRule(key);

@@ -4,13 +4,10 @@
 import { errorLog, setupLog } from './launchSequence';
 import { mSetup, type ComposedUtils } from './setupState';
 import { holdPageOverflow, releasePageOverflow } from './pageOverflow';
+import { ORIENT_OVERLAY_ID, type IconKind } from './orientationFields';
 
-export const BASE_ORIENT_OVERLAY_ID = 'plib-overlay-orientation-base';
-export const ORIENT_OVERLAY_ID = 'plib-overlay-orientation';
-export const BASE_OR_ZINDEX = 3000;
-export const OR_ZINDEX = 3100;
-// White picture on a deep winter-night gradient, the game's own palette.
-export const DEFAULT_ORIENTATION_COLORS = ['#ffffff', '#24508f', '#0a1a3a'];
+export { BASE_ORIENT_OVERLAY_ID, BASE_OR_ZINDEX, DEFAULT_ORIENTATION_COLORS, ORIENT_OVERLAY_ID, OR_ZINDEX, type IconKind } from './orientationFields';
+
 export const OUTER_BACKGROUND = '#0a1a3a';
 // Inside ORIENTATION_FORCED, e.g. "portrait-ghost": the lock works but is never displayed.
 export const GHOST_MARKER = '-ghost';
@@ -35,8 +32,6 @@ export const FIX_BROWSER_CLAMPED = 'miui';
 export const FIX_LANDSCAPE_BAR = 96;
 export const SCREEN_LOCK_RECHECK_MS = 1000;
 
-export type IconKind = 'orientation' | 'tapzoom';
-
 export interface IconParameters {
   base: number;
   capFactor: number;
@@ -48,32 +43,6 @@ export const ICON_PARAMETERS: Record<IconKind, IconParameters> = {
   tapzoom: { base: 320, capFactor: 1.5, ratios: { landscape: 0.5, portrait: 0.45 } },
 };
 
-export function createOrientationFields() {
-  return {
-    baseOrOverlay: null as HTMLDivElement | null,
-    orOverlay: null as HTMLDivElement | null,
-    imgLockOverlay: null as HTMLImageElement | null,
-    baseOrientOverlayId: BASE_ORIENT_OVERLAY_ID,
-    orientOverlayId: ORIENT_OVERLAY_ID,
-    baseOrZindex: BASE_OR_ZINDEX,
-    orZindex: OR_ZINDEX,
-    arrOrientationColors: [...DEFAULT_ORIENTATION_COLORS],
-    orientationLockActive: false,
-    orientIconSet: false,
-    ghostOrientOverlay: 0,
-    // Cleared by ghost mode: a cover that never shows has no reason to stop the page scrolling.
-    orientationHidesOverflow: true,
-    imgOrientSizeOld: { width: 0, height: 0 },
-    callerOrientationLockShow: '',
-    callerOrientationLockHide: '',
-    arrBrowsersToLock: [] as string[],
-    arrBrowsersToFix: [] as string[],
-    // The last of pause/resume that reached the game, and the timer that delivers a resume
-    // the rate limit held back.
-    lockHookDelivered: '' as '' | 'pause' | 'resume',
-    lockResumeTimer: 0 as ReturnType<typeof setTimeout> | 0,
-  };
-}
 
 const px = (n: number): string => n + 'px';
 const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;

@@ -2,8 +2,8 @@
 // (see mSetup.ts). Operations call each other through this object, as the page and the
 // game see it.
 import type { Hook, HookList, LaunchHookKey } from './hookList';
-import { createOrientationFields, type IconKind } from './orientationLock';
-import { createFullscreenFields } from './fullscreenOverlay';
+import { createOrientationFields, type IconKind } from './orientationFields';
+import { createFullscreenFields } from './fullscreenFields';
 import { createOverlayFields } from './overlayState';
 
 export type Rules = Record<string, unknown>;
