@@ -1,9 +1,9 @@
 // The fullscreen prompt: browsers grant fullscreen only in answer to a gesture, so a layer
 // over the page takes the first one and asks for it; an optional tinted icon invites it.
 import { setupLog } from './launchSequence';
-import { mSetup, type ComposedUtils } from './setupState';
+import { mSetup } from './setupState';
 
-const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
+const utils = () => mSetup.utils;
 
 export const FSCREEN_OVERLAY_ID = 'plib-overlay-fscreen';
 export const FSCREEN_ICON_OVERLAY_ID = 'plib-overlay-icon-fscreen';
@@ -134,7 +134,7 @@ export function createFullscreenOverlay(): void {
     if (st.subfolder || st.fsbehind || u.insideIframe) s.setFsOverlayBehind();
   }
   // The info object tells the game whether a prompt stands over it.
-  if (typeof u.info === 'object' && u.info) u.info.fullscreenprompt = s.fsOverlayActive;
+  u.info.fullscreenprompt = s.fsOverlayActive;
 }
 
 export function createFullscreenTapZoom(): void {

@@ -2,7 +2,7 @@
 // while the device is held against the game's orientation, pausing the game through the
 // hook list meanwhile, plus the browser's screen-orientation lock where it is granted.
 import { errorLog, setupLog } from './launchSequence';
-import { mSetup, type ComposedUtils } from './setupState';
+import { mSetup } from './setupState';
 import { holdPageOverflow, releasePageOverflow } from './pageOverflow';
 
 export const BASE_ORIENT_OVERLAY_ID = 'plib-overlay-orientation-base';
@@ -76,7 +76,7 @@ export function createOrientationFields() {
 }
 
 const px = (n: number): string => n + 'px';
-const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
+const utils = () => mSetup.utils;
 
 function lower(list: unknown[]): string[] {
   return list.map((v) => String(v).toLowerCase()).filter((v) => v !== '' && v !== '0');

@@ -56,7 +56,7 @@ function callHook(key: LaunchHookKey): void {
 
 function redimension(): void {
   const s = mSetup;
-  s.utils.updateScreenDimension?.();
+  s.utils.updateScreenDimension();
   s.deviceOrientation = s.utils.getOrientation();
   s.updateSplashDimension();
   mSetup.updateFsOverlayDimension();
@@ -72,7 +72,7 @@ function recheckOrientation(caller: string): void {
 
 function debugPrint(detail: string): void {
   if (!debugOn()) return;
-  mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
+  mSetup.utils.debugWindow(mSetup.deviceOrientation);
   setupLog(detail);
 }
 
@@ -99,7 +99,7 @@ function pageHidden(event: Event): void {
   if (!persisted(event)) return;
   mSetup.emitSignal(SIGNALS.pageHide, { state: 'cached' });
   if (debugOn()) {
-    mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
+    mSetup.utils.debugWindow(mSetup.deviceOrientation);
     setupLog('<strong>cached page hide</strong>: ' + String(persisted(event)));
   }
   callHook('pagehide');
@@ -137,7 +137,7 @@ export function windowResizeListener(): void {
   guarded('resize', () => {
     mSetup.emitSignal(SIGNALS.resize, {});
     redimension();
-    if (debugOn()) mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
+    if (debugOn()) mSetup.utils.debugWindow(mSetup.deviceOrientation);
     recheckOrientation('resize');
     callHook('resize');
   });
@@ -169,7 +169,7 @@ export function overlayListener(gesture: string, event: Event): void {
     guarded('overlay', () => s.goFullscreen());
     // Where no change event follows a granted request, the prompt still gets out of the way.
     const followUp = () => guarded('overlay', () => {
-      if (s.utils.isFullscreen?.()) s.hideFsOverlay();
+      if (s.utils.isFullscreen()) s.hideFsOverlay();
     });
     if (touch) {
       clearTimeout(s.timeoutVarTouch);

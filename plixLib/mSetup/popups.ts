@@ -153,11 +153,11 @@ export function showPopup(id: string, options: PopupOptions): void {
     // One press reaches the button, the box and the veil in turn: the first one closes.
     if (closed) return;
     closed = true;
-    for (const [element, handlerId] of handlers) u.cancelSingleEvent?.(element, 'click', handlerId);
+    for (const [element, handlerId] of handlers) u.cancelSingleEvent(element, 'click', handlerId);
     overlay.remove();
     callback();
   };
-  for (const [element, handlerId] of handlers) u.emulateSingleEvent?.(element, 'click', handlerId, close, -1);
+  for (const [element, handlerId] of handlers) u.emulateSingleEvent(element, 'click', handlerId, close, -1);
   setTimeout(() => {
     box.style.top = BOX_FINAL_TOP;
     overlay.style.opacity = '1';

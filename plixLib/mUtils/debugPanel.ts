@@ -190,7 +190,7 @@ export const debugPanelMembers = (u: MUtils) => {
       const d = doc()!;
       for (const type of HOLD_ENDS) (type === 'blur' ? u.win! : d).addEventListener(type, stopHold, true);
       p.statusDebugOverlay = PANEL_OPEN;
-      u.overrideRequestAnimationFrame?.();
+      u.overrideRequestAnimationFrame();
     },
 
     // Labels are the panel's own fixed texts, taken as markup for their entities.

@@ -42,9 +42,9 @@ export interface Entities {
 
 declare module './mUtils' {
   interface MUtils {
-    entities?: Entities;
-    setEntities?(): void;
-    hexToCssFilter?(colour: string): FilterResult;
+    entities: Entities;
+    setEntities(): void;
+    hexToCssFilter(colour: string): FilterResult;
   }
 }
 

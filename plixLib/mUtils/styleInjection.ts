@@ -147,7 +147,7 @@ export interface StyleInjectionMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<StyleInjectionMembers> {}
+  interface MUtils extends StyleInjectionMembers {}
 }
 
 export function styleInjectionMembers(u: MUtils): StyleInjectionMembers {
