@@ -77,7 +77,7 @@ export function fakeUtils(rules: Record<string, unknown> = {}, extra: Partial<Se
     samsungbrowser: false,
     cssdarkForced: false,
     localebrowser: 'en',
-    cssPageSpinnerClass: 'spinner',
+    cssPageSpinnerClass: 'plib_page_spinner',
     createDebugElements: () => undefined,
     setCustomUrlTargets: () => undefined,
     debugWindow: () => undefined,

@@ -144,7 +144,7 @@ export function createFullscreenTapZoom(): void {
   s.tapZoom = icon;
   icon.id = s.fscreenIconOverlayId;
   icon.alt = '';
-  icon.src = u.getFsIconImage() ?? '';
+  icon.src = u.getFsIconImage();
   icon.style.filter = u.hexToCssFilter(setting('FSCREEN_ICON')).filter;
   icon.style.margin = '0';
   icon.style.position = 'fixed';
@@ -229,10 +229,7 @@ export function rotateFullscreen(_event?: Event): void {
   const s = mSetup;
   setupLog('fscreen rotate');
   s.exitFullscreen();
-  s.updateScreenDimension();
-  s.deviceOrientation = utils().getOrientation();
-  s.updateFsOverlayDimension();
-  s.updateOrientOverlayDimension();
+  redimension();
   s.repositionFsOverlay();
 }
 

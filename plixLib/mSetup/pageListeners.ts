@@ -5,6 +5,7 @@
 import { QUEUEABLE_HOOKS, type LaunchHookKey } from './hookList';
 import { debugOn, errorLog, setupLog } from './launchSequence';
 import { isFsPromptInUse } from './fullscreenOverlay';
+import { forcedOrientation } from './orientationLock';
 import { mSetup } from './setupState';
 
 declare module './setupState' {
@@ -26,7 +27,6 @@ export const SIGNALS = {
   beforeUnload: 'beforeunload',
 } as const;
 const AUDIO_MODULE = 'Audio';
-
 
 // A listener never throws into the page: the failure is logged and later events still come.
 function guarded(name: string, run: () => void): void {
@@ -59,12 +59,12 @@ function redimension(): void {
   s.utils.updateScreenDimension();
   s.deviceOrientation = s.utils.getOrientation();
   s.updateSplashDimension();
-  mSetup.updateFsOverlayDimension();
-  mSetup.updateOrientOverlayDimension();
+  s.updateFsOverlayDimension();
+  s.updateOrientOverlayDimension();
 }
 
 function recheckOrientation(caller: string): void {
-  if (mSetup.rules.ORIENTATION_FORCED === '' || mSetup.rules.ORIENTATION_FORCED === undefined) return;
+  if (forcedOrientation() === '') return;
   const manage = () => mSetup.manageOrientationLock(caller);
   manage();
   setTimeout(() => guarded(caller, manage), ORIENTATION_RECHECK_MS);
@@ -98,10 +98,7 @@ function persisted(event: Event | undefined): boolean {
 function pageHidden(event: Event): void {
   if (!persisted(event)) return;
   mSetup.emitSignal(SIGNALS.pageHide, { state: 'cached' });
-  if (debugOn()) {
-    mSetup.utils.debugWindow(mSetup.deviceOrientation);
-    setupLog('<strong>cached page hide</strong>: ' + String(persisted(event)));
-  }
+  debugPrint('<strong>cached page hide</strong>: ' + String(persisted(event)));
   callHook('pagehide');
 }
 

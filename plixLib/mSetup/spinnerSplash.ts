@@ -67,7 +67,7 @@ export function createSpinner(): void {
   u.cssTranslateXY(s.spinnerCenterDiv, '-50%', '-50%', 1);
   s.spinnerCenterDiv.id = s.spinnerCenterOverlayId;
   s.spinnerDiv.id = s.spinnerOverlayId;
-  s.spinnerDiv.className = u.cssPageSpinnerClass ?? 'plib_page_spinner';
+  s.spinnerDiv.className = u.cssPageSpinnerClass;
   s.spinnerActive = true;
   s.spinnerCenterDiv.appendChild(s.spinnerDiv);
   s.baseSpinnerDiv.appendChild(s.spinnerCenterDiv);
@@ -101,8 +101,7 @@ export function isSpinnerActive(): boolean {
 }
 
 function localized(path: string): string {
-  const u = mSetup.utils;
-  return u.localizeString(path, mSetup.locale);
+  return mSetup.utils.localizeString(path, mSetup.locale);
 }
 
 export function createSplashOverlay(): void {
@@ -172,7 +171,7 @@ export function createSplashOverlay(): void {
     s.splashOverlay.appendChild(s.splashDiv);
     document.body.appendChild(s.splashOverlay);
     holdPageOverflow(SPLASH_OVERFLOW_OWNER);
-    s.hInnerOld[orientationKey()] = u.hInner ?? window.innerHeight;
+    s.hInnerOld[orientationKey()] = u.hInner;
     s.vloVisible = 1;
   }
   s.updateSplashDimension();
@@ -184,7 +183,7 @@ export function updateSplashDimension(): void {
   const s = mSetup;
   if (!s.vloVisible) return;
   const u = s.utils;
-  const inner = u.hInner ?? window.innerHeight;
+  const inner = u.hInner;
   const style = s.splashOverlay.style;
   if (!u.mobile) {
     style.height = inner + 'px';
