@@ -198,10 +198,7 @@ export function styleInjectionMembers(u: MUtils): StyleInjectionMembers {
       const list = Array.isArray(kinds) ? kinds : [kinds];
       const part = partOf(where);
       if (!part) return;
-      const styles = part.querySelectorAll('style');
-      // Backwards, so that removing keeps the positions still to visit.
-      for (let i = styles.length - 1; i >= 0; i--) {
-        const style = styles[i];
+      for (const style of Array.from(part.querySelectorAll('style'))) {
         const kind = String(style.id).replace(u.customCss + '_', '');
         if (list.includes(kind)) style.parentNode?.removeChild(style);
       }
