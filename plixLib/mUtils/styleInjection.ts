@@ -78,25 +78,21 @@ export function boardFontsBlock(options: StyleOptions): string {
   options.suffix = suffix;
   const text = '.zek_cookie_tooltip_text' + suffix;
   const anchor = '.zek_cookie_tooltip' + suffix;
+  // The options name each weight's files `<weight>_eot`, `<weight>_woff`, ...
+  const fontFace = (weight: 'normal' | 'bold'): string[] => [
+    '@font-face {',
+    "\tfont-family: 'font_board_" + weight + suffix + "';",
+    "\tsrc: url('" + str(options[weight + '_eot']) + "');",
+    "\tsrc: url('" + str(options[weight + '_woff']) + "') format('woff'),",
+    "\t\turl('" + str(options[weight + '_ttf']) + "') format('truetype'),",
+    "\t\turl('" + str(options[weight + '_svg']) + "') format('svg');",
+    '\tfont-weight: ' + weight + ';',
+    '\tfont-style: normal;',
+    '}',
+  ];
   return lines([
-    '@font-face {',
-    "\tfont-family: 'font_board_normal" + suffix + "';",
-    "\tsrc: url('" + str(options.normal_eot) + "');",
-    "\tsrc: url('" + str(options.normal_woff) + "') format('woff'),",
-    "\t\turl('" + str(options.normal_ttf) + "') format('truetype'),",
-    "\t\turl('" + str(options.normal_svg) + "') format('svg');",
-    '\tfont-weight: normal;',
-    '\tfont-style: normal;',
-    '}',
-    '@font-face {',
-    "\tfont-family: 'font_board_bold" + suffix + "';",
-    "\tsrc: url('" + str(options.bold_eot) + "');",
-    "\tsrc: url('" + str(options.bold_woff) + "') format('woff'),",
-    "\t\turl('" + str(options.bold_ttf) + "') format('truetype'),",
-    "\t\turl('" + str(options.bold_svg) + "') format('svg');",
-    '\tfont-weight: bold;',
-    '\tfont-style: normal;',
-    '}',
+    ...fontFace('normal'),
+    ...fontFace('bold'),
     anchor + ' {',
     '\tposition: relative;',
     '\tdisplay: inline-block;',
