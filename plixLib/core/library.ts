@@ -1,13 +1,13 @@
 // The library's facade: the global functions through which the start page and the game
 // reach both modules, and the load sequence that settles the utilities module.
-import { mUtils } from '../mUtils/composeUtils';
+import { mUtils, type Utils } from '../mUtils/composeUtils';
 import { LIBRARY_LABEL, LIBRARY_VERSION, type MUtils, type StartList } from '../mUtils/mUtils';
 import { createDefaultSettings, type SettingValue, type SettingsMap } from '../mUtils/settings';
 
 // What the launcher module offers the facade. It installs itself with `installSetupModule`.
 export interface SetupModule {
   moduleName: string;
-  initModule(utils: MUtils, analytics: AnalyticsModule, onPrepared: unknown): void;
+  initModule(utils: Utils, analytics: AnalyticsModule, onPrepared: unknown): void;
   initLogic(onReady: unknown, stageSettings?: unknown): void;
   launchGame(options: unknown): void;
   getExposedObject(): Record<string, unknown>;

@@ -1,11 +1,11 @@
 // The fullscreen prompt: browsers grant fullscreen only in answer to a gesture, so a layer
 // over the page takes the first one and asks for it; an optional tinted icon invites it.
 import { setupLog } from './launchSequence';
-import { mSetup, type ComposedUtils } from './setupState';
+import { mSetup } from './setupState';
 
 export { FS_ZINDEX, FSCREEN_ICON_OVERLAY_ID, FSCREEN_OVERLAY_ID } from './fullscreenFields';
 
-const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
+const utils = () => mSetup.utils;
 
 export const HIDDEN_ZINDEX = -1;
 export const FS_SIGNAL = 'fullscreenchange';
@@ -113,7 +113,7 @@ export function createFullscreenOverlay(): void {
     if (st.subfolder || st.fsbehind || u.insideIframe) s.setFsOverlayBehind();
   }
   // The info object tells the game whether a prompt stands over it.
-  if (typeof u.info === 'object' && u.info) u.info.fullscreenprompt = s.fsOverlayActive;
+  u.info.fullscreenprompt = s.fsOverlayActive;
 }
 
 export function createFullscreenTapZoom(): void {
@@ -123,7 +123,7 @@ export function createFullscreenTapZoom(): void {
   s.tapZoom = icon;
   icon.id = s.fscreenIconOverlayId;
   icon.alt = '';
-  icon.src = u.getFsIconImage() ?? '';
+  icon.src = u.getFsIconImage();
   icon.style.filter = u.hexToCssFilter(setting('FSCREEN_ICON')).filter;
   icon.style.margin = '0';
   icon.style.position = 'fixed';
@@ -208,10 +208,7 @@ export function rotateFullscreen(_event?: Event): void {
   const s = mSetup;
   setupLog('fscreen rotate');
   s.exitFullscreen();
-  s.updateScreenDimension();
-  s.deviceOrientation = utils().getOrientation();
-  s.updateFsOverlayDimension();
-  s.updateOrientOverlayDimension();
+  redimension();
   s.repositionFsOverlay();
 }
 

@@ -51,7 +51,7 @@ export function initApkSettings(): void {
   const s = mSetup;
   if (s.utils.apk && s.fList.apk) {
     setupLog('APK settings detected');
-    s.utils.enableApkSettings?.(s.fList.apk);
+    s.utils.enableApkSettings(s.fList.apk);
   }
 }
 

@@ -48,11 +48,11 @@ export function initLogic(onReady: () => void, stageSettings?: StageRules): void
   s.pathVeilo = String(u.getRule('VEILO_PATH') ?? '');
   s.skipVeilo = s.checkSkipSplash();
   s.setCustomUrlTargets();
-  s.applyColorScheme?.();
+  s.applyColorScheme();
   s.setPageTitle();
-  if (typeof u.createDebugElements === 'function') u.createDebugElements();
+  u.createDebugElements();
   s.convertStageSettings(stageSettings);
-  s.manageViewport?.();
+  s.manageViewport();
   s.createSpinner();
   s.setOrientationLocks();
   s.doFsControlsCheck();
@@ -96,7 +96,7 @@ function text(value: unknown): string {
 
 export function setCustomUrlTargets(): void {
   const u = mSetup.utils;
-  if (typeof u.setCustomUrlTargets === 'function') u.setCustomUrlTargets(u.getRule(URL_TARGETS_SETTING) ?? {});
+  u.setCustomUrlTargets(u.getRule(URL_TARGETS_SETTING) ?? {});
 }
 
 export function trackScreen(name: string): void {

@@ -109,10 +109,10 @@ const operations: SetupOperations = {
   ...pageOverflowOperations,
   ...spinnerSplashOperations,
   ...popupOperations,
+  ...viewportMembers(mSetup),
 };
 
 Object.assign(mSetup, operations);
-Object.assign(mSetup, viewportMembers(mSetup));
 // The library's global functions reach the launcher through this.
 installSetupModule(mSetup);
 

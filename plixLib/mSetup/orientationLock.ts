@@ -2,7 +2,7 @@
 // while the device is held against the game's orientation, pausing the game through the
 // hook list meanwhile, plus the browser's screen-orientation lock where it is granted.
 import { errorLog, setupLog } from './launchSequence';
-import { mSetup, type ComposedUtils } from './setupState';
+import { mSetup } from './setupState';
 import { holdPageOverflow, releasePageOverflow } from './pageOverflow';
 import { ORIENT_OVERLAY_ID, type IconKind } from './orientationFields';
 
@@ -45,7 +45,7 @@ export const ICON_PARAMETERS: Record<IconKind, IconParameters> = {
 
 
 const px = (n: number): string => n + 'px';
-const utils = (): ComposedUtils => mSetup.utils as ComposedUtils;
+const utils = () => mSetup.utils;
 
 function lower(list: unknown[]): string[] {
   return list.map((v) => String(v).toLowerCase()).filter((v) => v !== '' && v !== '0');
@@ -106,7 +106,7 @@ export function updateIconScaleFactor(
 
 export function getIconScaleFactor(orientation: string, kind: IconKind): number {
   const p = ICON_PARAMETERS[kind];
-  return mSetup.updateIconScaleFactor(kind, orientation, p.base, 1.5, p.ratios);
+  return mSetup.updateIconScaleFactor(kind, orientation, p.base, p.capFactor, p.ratios);
 }
 
 export function createOrientationOverlay(): void {
@@ -149,7 +149,7 @@ export function createOrientationOverlay(): void {
     'orientation [' + s.deviceOrientation + '], allowed [' + forcedOrientation() + '], ghost [' + (s.ghostOrientOverlay === 1) + ']',
   );
   s.orientIconSet = true;
-  picture.src = u.getOrientationLockImage() ?? '';
+  picture.src = u.getOrientationLockImage();
   picture.alt = '';
   picture.style.filter = u.hexToCssFilter(s.arrOrientationColors[0]).filter;
   picture.style.width = px(LOCK_PICTURE_SIZE);
@@ -248,16 +248,16 @@ export function isOrientationLockActive(): boolean {
 type LockCall = (orientation: string) => unknown;
 
 // The standard lock first, then the older screen-object calls of other engines.
-function lockCalls(): LockCall[] {
+function lockCall(): LockCall | undefined {
   const scr = window.screen as unknown as Record<string, unknown> & { orientation?: { lock?: LockCall } };
-  const calls: LockCall[] = [];
   const orientation = scr.orientation;
-  if (orientation && typeof orientation.lock === 'function') calls.push((o) => orientation.lock!.call(orientation, o));
+  const lock = orientation?.lock;
+  if (orientation && typeof lock === 'function') return (o) => lock.call(orientation, o);
   for (const name of ['lockOrientation', 'webkitLockOrientation', 'mozLockOrientation', 'msLockOrientation']) {
     const fn = scr[name];
-    if (typeof fn === 'function') calls.push((o) => (fn as LockCall).call(scr, o));
+    if (typeof fn === 'function') return (o) => (fn as LockCall).call(scr, o);
   }
-  return calls;
+  return undefined;
 }
 
 function requestLock(value: string, failureText: string): void {
@@ -265,9 +265,9 @@ function requestLock(value: string, failureText: string): void {
   try {
     setupLog('screen lock [' + value + ']');
     if (!window.screen) return;
-    const first = lockCalls()[0];
-    if (first) {
-      const answer = first(value);
+    const lock = lockCall();
+    if (lock) {
+      const answer = lock(value);
       // A refused lock is the browser's answer, not a fault: the cover does the work.
       if (answer && typeof (answer as Promise<unknown>).catch === 'function') (answer as Promise<unknown>).catch(() => undefined);
     }

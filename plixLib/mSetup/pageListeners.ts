@@ -5,6 +5,7 @@
 import { QUEUEABLE_HOOKS, type LaunchHookKey } from './hookList';
 import { debugOn, errorLog, setupLog } from './launchSequence';
 import { isFsPromptInUse } from './fullscreenOverlay';
+import { forcedOrientation } from './orientationLock';
 import { mSetup } from './setupState';
 
 declare module './setupState' {
@@ -26,7 +27,6 @@ export const SIGNALS = {
   beforeUnload: 'beforeunload',
 } as const;
 const AUDIO_MODULE = 'Audio';
-
 
 // A listener never throws into the page: the failure is logged and later events still come.
 function guarded(name: string, run: () => void): void {
@@ -56,15 +56,15 @@ function callHook(key: LaunchHookKey): void {
 
 function redimension(): void {
   const s = mSetup;
-  s.utils.updateScreenDimension?.();
+  s.utils.updateScreenDimension();
   s.deviceOrientation = s.utils.getOrientation();
   s.updateSplashDimension();
-  mSetup.updateFsOverlayDimension();
-  mSetup.updateOrientOverlayDimension();
+  s.updateFsOverlayDimension();
+  s.updateOrientOverlayDimension();
 }
 
 function recheckOrientation(caller: string): void {
-  if (mSetup.rules.ORIENTATION_FORCED === '' || mSetup.rules.ORIENTATION_FORCED === undefined) return;
+  if (forcedOrientation() === '') return;
   const manage = () => mSetup.manageOrientationLock(caller);
   manage();
   setTimeout(() => guarded(caller, manage), ORIENTATION_RECHECK_MS);
@@ -72,7 +72,7 @@ function recheckOrientation(caller: string): void {
 
 function debugPrint(detail: string): void {
   if (!debugOn()) return;
-  mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
+  mSetup.utils.debugWindow(mSetup.deviceOrientation);
   setupLog(detail);
 }
 
@@ -98,10 +98,7 @@ function persisted(event: Event | undefined): boolean {
 function pageHidden(event: Event): void {
   if (!persisted(event)) return;
   mSetup.emitSignal(SIGNALS.pageHide, { state: 'cached' });
-  if (debugOn()) {
-    mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
-    setupLog('<strong>cached page hide</strong>: ' + String(persisted(event)));
-  }
+  debugPrint('<strong>cached page hide</strong>: ' + String(persisted(event)));
   callHook('pagehide');
 }
 
@@ -137,7 +134,7 @@ export function windowResizeListener(): void {
   guarded('resize', () => {
     mSetup.emitSignal(SIGNALS.resize, {});
     redimension();
-    if (debugOn()) mSetup.utils.debugWindow?.(mSetup.deviceOrientation);
+    if (debugOn()) mSetup.utils.debugWindow(mSetup.deviceOrientation);
     recheckOrientation('resize');
     callHook('resize');
   });
@@ -169,7 +166,7 @@ export function overlayListener(gesture: string, event: Event): void {
     guarded('overlay', () => s.goFullscreen());
     // Where no change event follows a granted request, the prompt still gets out of the way.
     const followUp = () => guarded('overlay', () => {
-      if (s.utils.isFullscreen?.()) s.hideFsOverlay();
+      if (s.utils.isFullscreen()) s.hideFsOverlay();
     });
     if (touch) {
       clearTimeout(s.timeoutVarTouch);

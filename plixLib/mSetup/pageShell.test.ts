@@ -2,21 +2,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mSetup } from './mSetup';
 import { createSetupFields, type SetupUtils } from './setupState';
-import { createUtilsModule, type StartList } from '../mUtils/mUtils';
+import { type StartList } from '../mUtils/mUtils';
+import { coreModule } from '../mUtils/coreModule';
 import { createDefaultSettings, type SettingsMap } from '../mUtils/settings';
 import { domStyleMembers } from '../mUtils/domStyle';
 import { styleInjectionMembers } from '../mUtils/styleInjection';
 import { pointerEmulationMembers } from '../mUtils/pointerEmulation';
+import { urlTargetsMembers } from '../mUtils/urlTargets';
+import { scriptLoadingMembers } from '../mUtils/scriptLoadingMembers';
+
 
 const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.144 Mobile Safari/537.36';
 
+// The storage start-up with no storages to prepare.
+const NO_STORAGES = {
+  parentStorages: 0,
+  parentStoragesLoaded: 0,
+  selfStoragesEmulated: 0,
+  selfStoragesReady: 0,
+  buildStorageLogic: () => undefined,
+  storagesSettled: () => true,
+  usesParentPath: () => false,
+};
+
 // The real utilities module with its page kit, started on the jsdom page.
 function start(rules: Record<string, unknown> = {}, device: Record<string, unknown> = {}) {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = Object.assign(Object.create(window), { console: { log: vi.fn(), info: vi.fn() } });
   const list: StartList = ['test', 800, 600, 800, 600, { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36', languages: ['de-DE'] }, 'https://game.example/'];
   u.initLegacy({ ...(createDefaultSettings() as unknown as SettingsMap), ...(rules as SettingsMap) }, list);
-  Object.assign(u, domStyleMembers(u), styleInjectionMembers(u), pointerEmulationMembers(u), device);
+  Object.assign(u, domStyleMembers(u), styleInjectionMembers(u), pointerEmulationMembers(u), urlTargetsMembers(u), scriptLoadingMembers(u), NO_STORAGES, device);
   const logs: [unknown, unknown][] = [];
   const signals: [string, Record<string, unknown>][] = [];
   u.printLog = (message, css) => void logs.push([message, css]);

@@ -67,11 +67,11 @@ export function showPopup(id: string, options: PopupOptions): void {
   if (!id || !options) return;
   const popupId = POPUP_ID_PREFIX + id;
   const callback = typeof options.callback === 'function' ? options.callback : () => undefined;
-  const mobile = Boolean(u.mobile);
+  const mobile = u.mobile;
   const width = mobile ? '70%' : '40%';
   const delay = options.delay ? options.delay : POPUP_DELAY_MS;
   const language = popupLanguage(options, u.locale, u.localebrowser);
-  const layout = popupLayout(options, { desktop: Boolean(u.desktop ?? !mobile), mobile }, s.deviceOrientation);
+  const layout = popupLayout(options, { desktop: u.desktop, mobile }, s.deviceOrientation);
   if (document.getElementById(popupId)) return;
 
   const overlay = document.createElement('div');
@@ -153,11 +153,11 @@ export function showPopup(id: string, options: PopupOptions): void {
     // One press reaches the button, the box and the veil in turn: the first one closes.
     if (closed) return;
     closed = true;
-    for (const [element, handlerId] of handlers) u.cancelSingleEvent?.(element, 'click', handlerId);
+    for (const [element, handlerId] of handlers) u.cancelSingleEvent(element, 'click', handlerId);
     overlay.remove();
     callback();
   };
-  for (const [element, handlerId] of handlers) u.emulateSingleEvent?.(element, 'click', handlerId, close, -1);
+  for (const [element, handlerId] of handlers) u.emulateSingleEvent(element, 'click', handlerId, close);
   setTimeout(() => {
     box.style.top = BOX_FINAL_TOP;
     overlay.style.opacity = '1';

@@ -20,7 +20,7 @@ export interface SetupUtils {
   info: Record<string, unknown>;
   setupCss: string;
   errorCss: string;
-  arrAutoEvents?: unknown[];
+  arrAutoEvents: unknown[];
   getOrientation(): string;
   checkIn(moduleName: string): void;
   manageSignals(name: string, data: Record<string, unknown>): void;
@@ -28,30 +28,26 @@ export interface SetupUtils {
   getRule(key: string): unknown;
   getArrayRule(key: string): unknown[];
   getUrlParam(key: string): string;
-  enableApkSettings?(options: unknown): void;
-  createDebugElements?(): void;
-  setCustomUrlTargets?(targets: unknown): void;
+  enableApkSettings(options: unknown): void;
+  createDebugElements(): void;
+  setCustomUrlTargets(targets: unknown): void;
 
   // Sizes and platform flags that the overlays read.
-  wInner?: number;
-  wScreen?: number;
-  hScreen?: number;
-  insideIframe?: boolean;
-  startedFullscreen?: boolean;
-  fsReady?: boolean;
-  isFullscreen?(): boolean;
-  isFullscreenEnabled?(): unknown;
-  compareVersionNumber?(a: unknown, b: unknown): number;
+  wInner: number;
+  wScreen: number;
+  hScreen: number;
+  insideIframe: boolean;
+  startedFullscreen: boolean;
+  fsReady: boolean;
+  isFullscreen(): boolean;
+  isFullscreenEnabled(): unknown;
+  compareVersionNumber(a: unknown, b: unknown): number;
   // Style helpers, the colour solver and the built-in pictures.
-  cssGradientColor?(element: HTMLElement, gradient: string, fallback?: string): void;
-  hexToCssFilter?(hex: string): { filter: string };
-  getOrientationLockImage?(): string;
-  getFsIconImage?(): string;
+  cssGradientColor(element: HTMLElement, gradient: string, fallback?: string): void;
+  hexToCssFilter(hex: string): { filter: string };
+  getOrientationLockImage(): string;
+  getFsIconImage(): string;
 }
-
-// The utilities module as composed at load: every member the launcher names is there by the
-// time the page shell is built, so the overlays read it without per-call guards.
-export type ComposedUtils = { [K in keyof SetupUtils]-?: NonNullable<SetupUtils[K]> };
 
 // The utilities module's members named by module: receiver and tracker slots.
 export function setUtilsMember(utils: SetupUtils, name: string, value: unknown): void {

@@ -9,25 +9,25 @@ import { mSetup } from './setupState';
 declare module './setupState' {
   interface SetupOperations extends SpinnerSplashOperations {}
   interface SetupUtils {
-    desktop?: boolean;
-    ioschrome?: boolean;
-    samsungbrowser?: boolean;
-    wvios?: boolean;
-    wvandroid?: boolean;
-    hInner?: number;
-    localebrowser?: string;
-    updateScreenDimension?(): void;
-    debugWindow?(orientation: string): void;
-    localizeString?(path: string, language?: string): string;
-    fadeIn?(element: HTMLElement | null | undefined, ms?: number, callback?: unknown): void;
-    fadeOut?(element: HTMLElement | null | undefined, ms?: number, callback?: unknown): void;
-    cssInject?(kind: string, options?: Record<string, unknown>, parentTag?: string, placement?: string): void;
-    cssTranslateXY?(element: HTMLElement, x: string, y: string, scale: unknown): void;
-    cssBlur?(element: HTMLElement, radius: string): void;
-    cssNoSelect?(element: HTMLElement): void;
-    cssPageSpinnerClass?: string;
-    emulateSingleEvent?(element: EventTarget, group: string, id: string, callback: unknown, repeat?: number): void;
-    cancelSingleEvent?(element: EventTarget, group: string, id: string): void;
+    desktop: boolean;
+    ioschrome: boolean;
+    samsungbrowser: boolean;
+    wvios: boolean;
+    wvandroid: boolean;
+    hInner: number;
+    localebrowser: string;
+    updateScreenDimension(): void;
+    debugWindow(orientation: string): void;
+    localizeString(path: string, language?: string): string;
+    fadeIn(element: HTMLElement | null | undefined, ms?: number, callback?: unknown): void;
+    fadeOut(element: HTMLElement | null | undefined, ms?: number, callback?: unknown): void;
+    cssInject(kind: string, options?: Record<string, unknown>, parentTag?: string, placement?: string): void;
+    cssTranslateXY(element: HTMLElement, x: string, y: string, scale: unknown): void;
+    cssBlur(element: HTMLElement, radius: string): void;
+    cssNoSelect(element: HTMLElement): void;
+    cssPageSpinnerClass: string;
+    emulateSingleEvent(element: EventTarget, group: string, id: string, callback: unknown, repeat?: number): void;
+    cancelSingleEvent(element: EventTarget, group: string, id: string): void;
   }
 }
 
@@ -48,7 +48,7 @@ export function createSpinner(): void {
   const colours = spinnerColours();
   if (!colours) return;
   setupLog('showing spinner image');
-  u.cssInject?.('spinner', { color: colours[0], center: colours[1] }, 'head', 'last');
+  u.cssInject('spinner', { color: colours[0], center: colours[1] }, 'head', 'last');
   styled(s.baseSpinnerDiv, {
     position: 'fixed',
     width: '100%',
@@ -64,10 +64,10 @@ export function createSpinner(): void {
   });
   s.baseSpinnerDiv.id = s.baseSpinnerOverlayId;
   styled(s.spinnerCenterDiv, { position: 'absolute', left: '50%', top: '50%' });
-  u.cssTranslateXY?.(s.spinnerCenterDiv, '-50%', '-50%', 1);
+  u.cssTranslateXY(s.spinnerCenterDiv, '-50%', '-50%', 1);
   s.spinnerCenterDiv.id = s.spinnerCenterOverlayId;
   s.spinnerDiv.id = s.spinnerOverlayId;
-  s.spinnerDiv.className = u.cssPageSpinnerClass ?? 'plib_page_spinner';
+  s.spinnerDiv.className = u.cssPageSpinnerClass;
   s.spinnerActive = true;
   s.spinnerCenterDiv.appendChild(s.spinnerDiv);
   s.baseSpinnerDiv.appendChild(s.spinnerCenterDiv);
@@ -85,7 +85,7 @@ export function showSpinnerOverlay(): void {
   if (!spinnerColours()) return;
   setupLog('showing spinner image');
   s.spinnerActive = true;
-  s.utils.fadeIn?.(s.baseSpinnerDiv, SPINNER_FADE_MS);
+  s.utils.fadeIn(s.baseSpinnerDiv, SPINNER_FADE_MS);
 }
 
 export function hideSpinnerOverlay(): void {
@@ -93,7 +93,7 @@ export function hideSpinnerOverlay(): void {
   if (!spinnerColours()) return;
   setupLog('hiding spinner image');
   s.spinnerActive = false;
-  s.utils.fadeOut?.(s.baseSpinnerDiv, SPINNER_FADE_MS);
+  s.utils.fadeOut(s.baseSpinnerDiv, SPINNER_FADE_MS);
 }
 
 export function isSpinnerActive(): boolean {
@@ -101,8 +101,7 @@ export function isSpinnerActive(): boolean {
 }
 
 function localized(path: string): string {
-  const u = mSetup.utils;
-  return typeof u.localizeString === 'function' ? u.localizeString(path, mSetup.locale) : path;
+  return mSetup.utils.localizeString(path, mSetup.locale);
 }
 
 export function createSplashOverlay(): void {
@@ -123,7 +122,7 @@ export function createSplashOverlay(): void {
     zIndex: String(s.splashZindex),
   });
   s.splashOverlay.id = s.splashOverlayId;
-  u.cssNoSelect?.(s.splashOverlay);
+  u.cssNoSelect(s.splashOverlay);
 
   const floor = u.getArrayRule('VEILO_FLOOR').map(String);
   const picture = (extra: Style) =>
@@ -161,7 +160,7 @@ export function createSplashOverlay(): void {
       ...(floor.length > 1 ? { backgroundColor: floor[1] } : {}),
     });
     s.splashBlurOverlay.id = s.splashBlurOverlayId;
-    u.cssBlur?.(s.splashBlurOverlay, SPLASH_BLUR_RADIUS);
+    u.cssBlur(s.splashBlurOverlay, SPLASH_BLUR_RADIUS);
     picture({ margin: 'auto' });
   }
   s.splashDiv.id = s.splashDivId;
@@ -172,7 +171,7 @@ export function createSplashOverlay(): void {
     s.splashOverlay.appendChild(s.splashDiv);
     document.body.appendChild(s.splashOverlay);
     holdPageOverflow(SPLASH_OVERFLOW_OWNER);
-    s.hInnerOld[orientationKey()] = u.hInner ?? window.innerHeight;
+    s.hInnerOld[orientationKey()] = u.hInner;
     s.vloVisible = 1;
   }
   s.updateSplashDimension();
@@ -184,7 +183,7 @@ export function updateSplashDimension(): void {
   const s = mSetup;
   if (!s.vloVisible) return;
   const u = s.utils;
-  const inner = u.hInner ?? window.innerHeight;
+  const inner = u.hInner;
   const style = s.splashOverlay.style;
   if (!u.mobile) {
     style.height = inner + 'px';
@@ -211,15 +210,15 @@ export function setCSS(): void {
   const target = document.querySelector<HTMLElement>(MOBILE_TOUCH_SELECTOR);
   if (!target) return;
   target.style.overscrollBehavior = 'none';
-  u.cssNoSelect?.(target);
+  u.cssNoSelect(target);
 }
 
 export function hideElement(element: HTMLElement): void {
-  mSetup.utils.fadeOut?.(element, ELEMENT_FADE_MS);
+  mSetup.utils.fadeOut(element, ELEMENT_FADE_MS);
 }
 
 export function showElement(element: HTMLElement): void {
-  mSetup.utils.fadeIn?.(element, ELEMENT_FADE_MS);
+  mSetup.utils.fadeIn(element, ELEMENT_FADE_MS);
 }
 
 export const spinnerSplashOperations = {

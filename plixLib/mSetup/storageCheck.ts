@@ -4,10 +4,14 @@
 import { setupLog } from './launchSequence';
 import { mSetup } from './setupState';
 
+declare module './setupState' {
+  interface SetupUtils extends StorageStartup {}
+}
+
 export const STORAGE_WAIT_MS = 250;
 
 // What the launcher reads of the utilities module's storage start-up.
-interface StorageStartup {
+export interface StorageStartup {
   insideIframe: boolean;
   parentStorages: number;
   parentStoragesLoaded: number;
@@ -18,26 +22,16 @@ interface StorageStartup {
   usesParentPath(): boolean;
 }
 
-function storageStartup(): StorageStartup | undefined {
-  const u = mSetup.utils as unknown as Partial<StorageStartup> | undefined;
-  return u && typeof u.buildStorageLogic === 'function' ? (u as StorageStartup) : undefined;
-}
-
 export function doStorageCheck(): void {
   const s = mSetup;
-  const u = storageStartup();
-  if (!u) return;
+  const u = s.utils;
   s.arrPlixStorages = s.utils.getArrayRule('STORAGE_EMULATION');
   s.storageCheckStarted = true;
   u.buildStorageLogic(s.arrPlixStorages);
 }
 
 export function checkParentStorages(next: () => void): void {
-  const u = storageStartup();
-  if (!u) {
-    next();
-    return;
-  }
+  const u = mSetup.utils;
   // Chosen once: a time-out later on ends the parent stage, which this wait sees too.
   const parentWait = u.usesParentPath();
   const timer = setInterval(() => {

@@ -5,13 +5,13 @@ import type { SetupModule } from './setupState';
 
 declare module './setupState' {
   interface SetupUtils {
-    cssdarkForced?: boolean;
-    loadFileInPage?(tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown): void;
+    cssdarkForced: boolean;
+    loadFileInPage(tag: string, parentTag: string, attributes: Record<string, unknown>, position?: unknown): void;
   }
   interface SetupOperations {
-    pageColorScheme?: string;
-    manageViewport?(): void;
-    applyColorScheme?(scheme?: string): void;
+    pageColorScheme: string;
+    manageViewport(): void;
+    applyColorScheme(scheme?: string): void;
   }
 }
 
@@ -29,8 +29,7 @@ function removeMeta(name: string): void {
 }
 
 function addMeta(s: SetupModule, name: string, content: string): void {
-  const load = s.utils.loadFileInPage;
-  if (typeof load === 'function') load('meta', 'head', { name, content });
+  s.utils.loadFileInPage('meta', 'head', { name, content });
 }
 
 export function viewportMembers(s: SetupModule) {

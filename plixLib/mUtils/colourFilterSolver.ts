@@ -1,6 +1,7 @@
 // Turns a colour into a chain of six CSS filter functions that makes black that colour: the
 // colour objects compute what each filter does to a colour, and the solver searches the six
 // amounts by simultaneous perturbation stochastic approximation (SPSA).
+import { hexToRgb, isRgb } from './domStyle';
 
 export interface HslRecord {
   h: number;
@@ -272,12 +273,6 @@ export function createFilterSolver(): FilterSolver {
   return s;
 }
 
-// Six hex digits with or without one "#"; null for anything else.
-function hexToChannels(text: string): Channels | null {
-  const found = /^#?([a-f\d]{2})([a-f\d]{2})([a-f\d]{2})$/i.exec(String(text));
-  return found ? { r: parseInt(found[1], 16), g: parseInt(found[2], 16), b: parseInt(found[3], 16) } : null;
-}
-
 // White needs no search: inverting black is exact.
 const WHITE = 'ffffff';
 const WHITE_FILTER: FilterResult = { filter: 'invert(100%)', loss: 0, values: [100] };
@@ -292,8 +287,8 @@ export interface SolverParts {
 
 export function colourToCssFilter(text: string, parts: SolverParts): FilterResult {
   if (String(text).toLowerCase().replace(/^#/, '') === WHITE) return { ...WHITE_FILTER, values: [100] };
-  const rgb = hexToChannels(text);
-  if (!rgb) {
+  const rgb = hexToRgb(String(text));
+  if (!isRgb(rgb)) {
     parts.onUnreadable(String(text));
     return { ...NO_FILTER, values: [] };
   }

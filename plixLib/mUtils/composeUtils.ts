@@ -12,7 +12,7 @@ import { entitiesMembers } from './entities';
 import { fiboTimerMembers } from './fiboTimers';
 import { fpsMeterMembers } from './fpsMeter';
 import { keyboardMembers } from './keyboard';
-import { createUtilsModule, type MUtils } from './mUtils';
+import { createUtilsModule, type MUtils, type UtilsCore } from './mUtils';
 import { pointerEmulationMembers } from './pointerEmulation';
 import { scriptLoadingMembers } from './scriptLoadingMembers';
 import { styleInjectionMembers } from './styleInjection';
@@ -57,6 +57,12 @@ type MembersOf<L> = L extends readonly [infer First, ...infer Rest]
   : unknown;
 
 export type Utils = MUtils & MembersOf<typeof UTILS_MODULES>;
+
+// A member that MUtils declares but neither the core nor the list offers (say, renamed in its
+// module) names itself here as a type error.
+type Unoffered = Exclude<keyof MUtils, keyof UtilsCore | keyof MembersOf<typeof UTILS_MODULES>>;
+const everyMemberOffered: [Unoffered] extends [never] ? true : Unoffered = true;
+void everyMemberOffered;
 
 // A name offered twice would silently depend on the list's order, so it stops the load.
 export function composeUtils(modules: readonly MemberFactory[] = UTILS_MODULES): Utils {

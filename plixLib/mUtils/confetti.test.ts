@@ -17,6 +17,7 @@ function fakePage(width = 1920, height = 1000) {
   const drawn = { ellipses: 0, texts: [] as string[] };
   const ctx = {
     beginPath: () => undefined,
+    clearRect: () => undefined,
     ellipse: () => drawn.ellipses++,
     fill: () => undefined,
     save: () => undefined,

@@ -161,9 +161,15 @@ export function createCannon(page: ConfettiPage, canvasId: string): Cannon {
       cannon.requestAnimationFrameRequested = false;
       const ratio = page.devicePixelRatio();
       const shown = view ? view.getComputedStyle(canvas) : null;
-      // Setting the drawing size also clears the canvas.
-      canvas.width = Math.floor(parseFloat(shown?.width ?? '') || canvas.clientWidth) * ratio;
-      canvas.height = Math.floor(parseFloat(shown?.height ?? '') || canvas.clientHeight) * ratio;
+      const width = Math.floor(parseFloat(shown?.width ?? '') || canvas.clientWidth) * ratio;
+      const height = Math.floor(parseFloat(shown?.height ?? '') || canvas.clientHeight) * ratio;
+      // A new drawing size reallocates and clears the canvas; the same size only needs clearing.
+      if (canvas.width !== width || canvas.height !== height) {
+        canvas.width = width;
+        canvas.height = height;
+      } else {
+        cannon.context?.clearRect(0, 0, width, height);
+      }
       const now = page.now();
       const dt = now - cannon.lastUpdated;
       const H = canvas.clientHeight;

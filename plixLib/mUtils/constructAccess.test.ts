@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { constructAccessMembers } from './constructAccess';
-import { createUtilsModule } from './mUtils';
+import { coreModule } from './coreModule';
 
 function withPage(page: Record<string, unknown>, rules: Record<string, unknown> = {}) {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = page as never;
   u.rules = rules as never;
   u.printLog = vi.fn();

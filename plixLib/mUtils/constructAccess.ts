@@ -65,9 +65,9 @@ export function c2Lines(runtime: Bag): string[] {
 
 declare module './mUtils' {
   interface MUtils {
-    getConstructLabel?(kind: unknown): string | undefined;
-    getConstructVar?(kind: unknown, indexOrKey: unknown): unknown;
-    printConstructVars?(kind?: unknown): void;
+    getConstructLabel(kind: unknown): string | undefined;
+    getConstructVar(kind: unknown, indexOrKey: unknown): unknown;
+    printConstructVars(kind?: unknown): void;
   }
 }
 
@@ -90,7 +90,7 @@ export function constructAccessMembers(u: MUtils) {
       const entry = c3();
       if (!entry) return undefined;
       if (u.rules.DEBUG) u.printLog('getConstructVar [' + String(kind) + '] with idx/key [' + String(indexOrKey) + ']');
-      const label = u.getConstructLabel!(kind);
+      const label = u.getConstructLabel(kind);
       const runtime = entry._localRuntime as Bag;
       const sheets = runtime._eventSheetManager as Bag;
       switch (kind) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeUtils } from './composeUtils';
-import { PANEL_BUTTONS, nextFontSize, panelText } from './debugPanel';
+import { FADE_MS, PANEL_BUTTONS, nextFontSize, panelText } from './debugPanel';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
 beforeEach(() => {
@@ -63,6 +63,16 @@ describe('the debug panel', () => {
     expect([step.mock.calls.length, u.scrollHandlerDebugOverlay]).toEqual([3, null]);
   });
 
+  it('a touch holds the scroll as a mouse press does', () => {
+    const u = panelPage();
+    const step = vi.spyOn(u, 'intervalUpDebugOverlay');
+    u.btnUpDebugOverlay!.dispatchEvent(new Event('touchstart'));
+    vi.advanceTimersByTime(250);
+    document.body.dispatchEvent(new Event('touchend', { bubbles: true }));
+    vi.advanceTimersByTime(1000);
+    expect([step.mock.calls.length, u.scrollHandlerDebugOverlay]).toEqual([2, null]);
+  });
+
   it('a second press leaves one timer, which one release stops', () => {
     const u = panelPage();
     const up = vi.spyOn(u, 'intervalUpDebugOverlay');
@@ -79,6 +89,7 @@ describe('the debug panel', () => {
   it('closes to the left with only the toggle left, and opens again', () => {
     const u = panelPage();
     u.toggleDebugOverlay();
+    vi.advanceTimersByTime(FADE_MS);
     const hidden = PANEL_BUTTONS.filter((b) => document.getElementById(b.id)!.style.visibility === 'hidden').map((b) => b.field);
     expect([u.statusDebugOverlay, hidden.length, hidden.includes('btnToggleDebugOverlay')]).toEqual(['closed', 12, false]);
     u.toggleDebugOverlay();

@@ -42,15 +42,14 @@ interface PanelButton {
   bottom: number;
   click?: PanelOperation | 1 | 2 | 3;
   press?: PanelOperation;
-  release?: PanelOperation;
   color?: string;
 }
 
 // The thirteen buttons, in the order they are set up, on a grid of two rows.
 export const PANEL_BUTTONS = [
   { field: 'btnToggleDebugOverlay', id: 'plib-overlay-toggle-debug', label: TOGGLE_LABELS.open, left: 10, bottom: 10, click: 'toggleDebugOverlay' },
-  { field: 'btnUpDebugOverlay', id: 'plib-overlay-up-debug', label: '&uarr;', left: 50, bottom: 10, click: 'intervalUpDebugOverlay', press: 'scrollUpDebugOverlay', release: 'clearScrollHandlerDebugOverlay' },
-  { field: 'btnDownDebugOverlay', id: 'plib-overlay-down-debug', label: '&darr;', left: 90, bottom: 10, click: 'intervalDownDebugOverlay', press: 'scrollDownDebugOverlay', release: 'clearScrollHandlerDebugOverlay' },
+  { field: 'btnUpDebugOverlay', id: 'plib-overlay-up-debug', label: '&uarr;', left: 50, bottom: 10, click: 'intervalUpDebugOverlay', press: 'scrollUpDebugOverlay' },
+  { field: 'btnDownDebugOverlay', id: 'plib-overlay-down-debug', label: '&darr;', left: 90, bottom: 10, click: 'intervalDownDebugOverlay', press: 'scrollDownDebugOverlay' },
   { field: 'btnTopDebugOverlay', id: 'plib-overlay-top-debug', label: '&uArr;', left: 130, bottom: 10, click: 'scrollTopDebugOverlay' },
   { field: 'btnBottomDebugOverlay', id: 'plib-overlay-bottom-debug', label: '&dArr;', left: 170, bottom: 10, click: 'scrollBottomDebugOverlay' },
   { field: 'btnFontPlusDebugOverlay', id: 'plib-overlay-fontplus-debug', label: 'a+', left: 210, bottom: 10, click: 'fontPlusDebugOverlay' },
@@ -65,13 +64,6 @@ export const PANEL_BUTTONS = [
 
 export type ButtonField = (typeof PANEL_BUTTONS)[number]['field'];
 type ButtonFields = Record<ButtonField, HTMLElement | null> & Record<`${ButtonField}Id`, string>;
-
-// A fade of opacity; a hidden element takes no clicks.
-export function fadeElement(element: HTMLElement, show: boolean, ms: number = FADE_MS): void {
-  element.style.transition = 'opacity ' + ms + 'ms, visibility ' + ms + 'ms';
-  element.style.opacity = show ? '1' : '0';
-  element.style.visibility = show ? 'visible' : 'hidden';
-}
 
 // The panel's text as saved: a line per line break, the logged text as it was shown.
 export function panelText(panel: HTMLElement): string {
@@ -121,7 +113,7 @@ const PANEL_STYLE: Record<string, string> = {
   wordBreak: 'break-word',
 };
 
-const HANDLERS = ['onclick', 'onmouseup', 'onmousedown'];
+const HANDLERS = ['onclick'];
 // Wherever the hold ends, and however, the scroll stops.
 const HOLD_ENDS = ['mouseup', 'pointerup', 'pointercancel', 'touchend', 'touchcancel', 'blur'];
 
@@ -178,9 +170,10 @@ export const debugPanelMembers = (u: MUtils) => {
           color: row.color ?? BUTTON_STYLE.color,
           onclick: typeof click === 'number' ? () => p.callExternalFuncDebugOverlay(click) : click ? () => p[click]() : u.emptyFunc,
         };
-        if (row.press) properties.onmousedown = () => p[row.press!]();
-        if (row.release) properties.onmouseup = () => p[row.release!]();
         p.setButtonDebugOverlay(element, row.id, row.label, properties);
+        // Bound as a press, mouse or touch; the page-wide hold ends stop the scroll.
+        const press = row.press;
+        if (press) u.emulateSingleEvent(element, 'click', row.id, () => p[press]());
       }
       body.appendChild(el);
       for (const row of PANEL_BUTTONS) {
@@ -190,7 +183,7 @@ export const debugPanelMembers = (u: MUtils) => {
       const d = doc()!;
       for (const type of HOLD_ENDS) (type === 'blur' ? u.win! : d).addEventListener(type, stopHold, true);
       p.statusDebugOverlay = PANEL_OPEN;
-      u.overrideRequestAnimationFrame?.();
+      u.overrideRequestAnimationFrame();
     },
 
     // Labels are the panel's own fixed texts, taken as markup for their entities.
@@ -221,7 +214,9 @@ export const debugPanelMembers = (u: MUtils) => {
     statusDebugButtons(hide: boolean): void {
       for (const row of PANEL_BUTTONS) {
         const element = button(row.field);
-        if (element && row.field !== 'btnToggleDebugOverlay') fadeElement(element, !hide);
+        if (!element || row.field === 'btnToggleDebugOverlay') continue;
+        if (hide) u.fadeOut(element, FADE_MS);
+        else u.fadeIn(element, FADE_MS);
       }
     },
 

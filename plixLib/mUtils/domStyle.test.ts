@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUtilsModule } from './mUtils';
+import { coreModule } from './coreModule';
 import { FILTER_PROPERTIES, TRANSFORM_PROPERTIES, domStyleMembers, hexToRgb, hslText, rgbToHsl } from './domStyle';
 
 function kit() {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = window as Window & typeof globalThis;
   u.printLog = vi.fn();
   return Object.assign(u, domStyleMembers(u));

@@ -103,7 +103,7 @@ export interface DomStyleMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<DomStyleMembers> {}
+  interface MUtils extends DomStyleMembers {}
 }
 
 export function domStyleMembers(u: MUtils): DomStyleMembers {

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { entitiesMembers } from './entities';
-import { createUtilsModule, type MUtils } from './mUtils';
+import { type MUtils } from './mUtils';
+import { coreModule } from './coreModule';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
 function started(): MUtils {
-  const u = createUtilsModule();
+  const u = coreModule();
   Object.assign(u, entitiesMembers(u));
   u.win = Object.assign(Object.create(window), { console: { log: vi.fn(), info: vi.fn(), error: vi.fn() }, innerWidth: 800, innerHeight: 600 });
   u.initLegacy(createDefaultSettings() as unknown as SettingsMap, ['t', 1, 1, 1, 1, { userAgent: 'x' }, 'https://a.example/']);
@@ -14,7 +15,7 @@ function started(): MUtils {
 
 describe('entities', () => {
   it('hold three empty records until the start builds them', () => {
-    const u = createUtilsModule();
+    const u = coreModule();
     Object.assign(u, entitiesMembers(u));
     expect(u.entities).toEqual({ b64: {}, color: {}, solver: {} });
     const s = started();

@@ -42,9 +42,9 @@ export interface Entities {
 
 declare module './mUtils' {
   interface MUtils {
-    entities?: Entities;
-    setEntities?(): void;
-    hexToCssFilter?(colour: string): FilterResult;
+    entities: Entities;
+    setEntities(): void;
+    hexToCssFilter(colour: string): FilterResult;
   }
 }
 
@@ -74,7 +74,7 @@ export function entitiesMembers(u: MUtils) {
   return {
     entities: { b64: {}, color: {}, solver: {} } as Entities,
     setEntities(): void {
-      const e = u.entities as Entities;
+      const e = u.entities;
       e.easing = createEasingSet(u);
       e.b64 = createTextCodec();
       const color = createColourObject();
@@ -85,7 +85,7 @@ export function entitiesMembers(u: MUtils) {
       e.cannon = { shoot: (options?: ConfettiOptions) => shoot(pageOf(u.win ?? window), options) };
     },
     hexToCssFilter(colour: string): FilterResult {
-      const e = u.entities as Entities;
+      const e = u.entities;
       return colourToCssFilter(colour, {
         target: e.color as ColourObject,
         working: e._color as ColourObject,

@@ -1,7 +1,7 @@
 // The frame-rate meter: frames per second from the timestamps of the page's animation
 // frames, shown on the panel's frame-rate button, or on that button alone, larger, when the
 // log goes to the console and the `fps` switch is on.
-import { fadeElement, FADE_MS } from './debugPanel';
+import { FADE_MS } from './debugPanel';
 import type { MUtils } from './mUtils';
 
 export const RATE_INTERVALS = 10;
@@ -75,7 +75,7 @@ export const fpsMeterMembers = (u: MUtils) => {
       });
       body.appendChild(element);
       m.overrideRequestAnimationFrame();
-      fadeElement(element, true, FADE_MS);
+      u.fadeIn(element, FADE_MS);
     },
 
     overrideRequestAnimationFrame(): void {

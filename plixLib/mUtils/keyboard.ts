@@ -39,7 +39,7 @@ export interface KeyboardMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<KeyboardMembers> {}
+  interface MUtils extends KeyboardMembers {}
 }
 
 export function keyboardMembers(u: MUtils): KeyboardMembers {

@@ -127,8 +127,7 @@ export function remotePayload(text: string, codec?: { encode?: unknown }): strin
 
 export type RemoteSender = (request: RemoteRequest) => void;
 
-// Lines that wait for a sender (the web requests come later in start-up); the oldest go first
-// when more than this many wait.
+// Lines that wait while no sender is there; the oldest go first when more than this many wait.
 export const REMOTE_BUFFER_LIMIT = 200;
 
 export interface RemoteQueue {

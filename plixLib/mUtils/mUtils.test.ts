@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { composeUtils } from './composeUtils';
-import { createUtilsModule, type MUtils, type StartList } from './mUtils';
+import { type MUtils, type StartList } from './mUtils';
+import { coreModule } from './coreModule';
 import { createDefaultSettings, type SettingsMap } from './settings';
 
 const PIXEL = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.144 Mobile Safari/537.36';
 
 function started(href: string, nav: Record<string, unknown> = {}, settingsText?: string): MUtils {
-  const u = createUtilsModule();
+  const u = coreModule();
   // The page's window with a quiet console of its own.
   u.win = Object.assign(Object.create(window), { console: { log: vi.fn(), info: vi.fn() } });
   const list: StartList = ['test', 360, 800, 360, 740, { userAgent: PIXEL, platform: 'Linux armv8l', languages: ['de-DE'], ...nav }, href];
@@ -56,7 +57,8 @@ describe('start', () => {
       checkCookieWrite: () => order.push(`cookie:${u.mobile}`) > 0,
       setInfoObject: () => order.push(`info:${u.rules.DEBUG}`),
     });
-    const u = composeUtils([steps]);
+    const u = coreModule();
+    Object.assign(u, steps(u));
     u.initLegacy(createDefaultSettings() as unknown as SettingsMap, ['t', 1, 1, 1, 1, { userAgent: PIXEL }, 'https://a.example/?debug=1']);
     // The cookie test runs before the device fields; the info object sees the switches.
     expect(order).toEqual(['cookie:false', 'info:1', 'game']);
@@ -99,7 +101,7 @@ describe('settings accessors', () => {
 
 describe('signal bus', () => {
   function bus() {
-    const u = createUtilsModule();
+    const u = coreModule();
     const got: string[] = [];
     const receiver = (who: string) => (name: string) => got.push(`${who}:${name}`);
     u.absorbSignalForUtils = receiver('Utils');
@@ -205,7 +207,7 @@ describe('localised names and the public object', () => {
 
 describe('window measures', () => {
   function onWindow(fake: Record<string, unknown>): MUtils {
-    const u = createUtilsModule();
+    const u = coreModule();
     u.rules = createDefaultSettings() as unknown as SettingsMap;
     u.win = fake as never;
     return u;

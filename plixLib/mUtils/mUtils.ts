@@ -112,7 +112,8 @@ export type LogStyle = string | unknown[] | undefined;
 
 type PageWindow = Window & typeof globalThis;
 
-export interface MUtils {
+// The members this file builds; composeUtils.ts adds every other module's members.
+export interface UtilsCore {
   VER: string;
   CODENAME: string;
   moduleName: string;
@@ -198,19 +199,6 @@ export interface MUtils {
   getVersion(): string;
   hasStarted(): boolean;
 
-  // Set-up steps that other modules offer; the start runs each one present at its place.
-  checkCookieWrite?(): boolean;
-  setEntities?(): void;
-  setHelperFunctions?(): void;
-  setInfoObject?(): void;
-  setGameObject?(): void;
-
-  // The debug output's targets, offered by the panel and meter modules.
-  applyHtmlDebug?(): void;
-  applyFpsDebug?(): void;
-  getDbgCanvas?(): HTMLElement | null;
-  overrideRequestAnimationFrame?(): void;
-
   setGetSettings(): void;
   convertProtoSettings(text: unknown, callback?: unknown): void;
   getRule(key: string): SettingValue;
@@ -286,6 +274,23 @@ export interface MUtils {
   getExposedObject(): Record<string, unknown>;
 }
 
+// The composed module. The other modules add their members here (`declare module`), and
+// composeUtils.ts checks that its list offers every one of them.
+export interface MUtils extends UtilsCore {
+  // Set-up steps of other modules, which the start runs at their places.
+  checkCookieWrite(): boolean;
+  setEntities(): void;
+  setHelperFunctions(): void;
+  setInfoObject(): void;
+  setGameObject(): void;
+
+  // The debug output's targets, from the panel and meter modules.
+  applyHtmlDebug(): void;
+  applyFpsDebug(): void;
+  getDbgCanvas(): HTMLElement | null;
+  overrideRequestAnimationFrame(): void;
+}
+
 const isSet = (flag: unknown): boolean => !(flag === 0 || flag === false || flag === '' || flag === undefined || flag === null);
 
 const sizeOf = (width: unknown, height: unknown) => ({ width: Number(width) || 0, height: Number(height) || 0 });
@@ -317,7 +322,7 @@ export function createUtilsModule(): MUtils {
 
     u.apk = isAPK(u.getUrlParam('appmode'), u.rules);
     u.apkInterface = win() ? isAPKInterfaceReady(win()) : false;
-    u.hascookie = u.checkCookieWrite ? u.checkCookieWrite() : false;
+    u.hascookie = u.checkCookieWrite();
     u.mobile = u.isMobile();
     u.desktop = !u.mobile;
     u.ios = u.isIOS();
@@ -346,10 +351,10 @@ export function createUtilsModule(): MUtils {
     u.checkFullscreenCapabilities();
 
     u.setGetSettings();
-    u.setEntities?.();
-    u.setHelperFunctions?.();
-    u.setInfoObject?.();
-    u.setGameObject?.();
+    u.setEntities();
+    u.setHelperFunctions();
+    u.setInfoObject();
+    u.setGameObject();
     started = true;
   }
 
@@ -360,7 +365,7 @@ export function createUtilsModule(): MUtils {
       uAgent: u.uAgent,
       consoleCss: u.consoleCss,
       console: () => win()?.console as ConsoleLike | undefined,
-      panel: () => u.getDbgCanvas?.(),
+      panel: () => u.getDbgCanvas(),
       remoteLog: (message: unknown, mode?: unknown) => u.remoteLog(message, mode),
     };
   }
@@ -388,12 +393,9 @@ export function createUtilsModule(): MUtils {
     if (localSink) localSink(LOCAL_REMOTE_PREFIX + text);
   }
 
-  // The remote log goes out through the module's web requests once they are attached.
-  function webRequestSender(): RemoteSender | null {
-    const send = (u as unknown as { sendXhrRequest?: (...args: unknown[]) => unknown }).sendXhrRequest;
-    if (typeof send !== 'function') return null;
-    return (request) => send(request.url, REMOTE_LOG_METHOD, u.remoteLogSuccess, u.remoteLogError, request.body);
-  }
+  // The remote log goes out through the module's web requests.
+  const webRequestSender: RemoteSender = (request) =>
+    u.sendXhrRequest(request.url, REMOTE_LOG_METHOD, u.remoteLogSuccess, u.remoteLogError, request.body);
 
   // A console routed to the remote log must not feed a request's own log lines back in.
   function whileSendingRemote(work: () => void): void {
@@ -416,7 +418,7 @@ export function createUtilsModule(): MUtils {
     u.emitSignal(name, { [field]: value }, to);
   }
 
-  const u: MUtils = {
+  const core: UtilsCore = {
     VER: LIBRARY_VERSION,
     CODENAME: LIBRARY_CODENAME,
     moduleName: UTILS_MODULE,
@@ -547,9 +549,9 @@ export function createUtilsModule(): MUtils {
       }
       whileSendingRemote(() => {
         const text = remoteLogText(args);
-        const codec = (u as unknown as { entities?: { b64?: { encode?: unknown } } }).entities?.b64;
+        const codec = u.entities.b64;
         const request = remoteLogRequest(u.rules.SERVER_LOG, u.uniquelog, remotePayload(text, codec));
-        if (request) queueRemote(u.remoteQueue, request, webRequestSender());
+        if (request) queueRemote(u.remoteQueue, request, webRequestSender);
       });
     },
     remoteLogSuccess: nothing,
@@ -574,25 +576,17 @@ export function createUtilsModule(): MUtils {
       u.drawDebugCanvas();
     },
     drawDebugCanvas() {
-      // The panel and the frame-rate meter come from their own modules; false when absent.
-      const call = (name: 'applyHtmlDebug' | 'applyFpsDebug'): boolean => {
-        const op = u[name];
-        if (typeof op !== 'function') return false;
-        op();
-        return true;
-      };
       if (!debugOn()) {
-        if (u.fps) call('applyFpsDebug');
+        if (u.fps) u.applyFpsDebug();
         return;
       }
       const where = u.rules.DEBUG_WHERE;
       if (where === LOG_TO_CONSOLE) {
-        if (u.fps) call('applyFpsDebug');
+        if (u.fps) u.applyFpsDebug();
       } else if (where === LOG_TO_PANEL) {
-        call('applyHtmlDebug');
+        u.applyHtmlDebug();
       } else if (where === LOG_TO_PANEL_AND_CONSOLE) {
-        // Without a panel the captured console lines would have nowhere to go.
-        if (!call('applyHtmlDebug')) return;
+        u.applyHtmlDebug();
         const capture = buildReplacementConsole(CAPTURE_ROUTES, {
           prePrintLog: u.prePrintLog,
           remoteLog: u.remoteLog,
@@ -603,7 +597,7 @@ export function createUtilsModule(): MUtils {
       } else if (where === LOG_TO_REMOTE) {
         u.uniquelog = remoteLogId(u.rules);
         u.overrideConsole();
-        whileSendingRemote(() => flushRemote(u.remoteQueue, webRequestSender()));
+        whileSendingRemote(() => flushRemote(u.remoteQueue, webRequestSender));
       }
     },
     printPlixVersion(version) {
@@ -826,6 +820,8 @@ export function createUtilsModule(): MUtils {
       return fillExposed(u.exposed, u as unknown as Record<string, unknown>, u.locale);
     },
   };
+  // composeUtils adds the other modules' members to this same object before any operation runs.
+  const u = core as MUtils;
   return u;
 }
 

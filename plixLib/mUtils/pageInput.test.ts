@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUtilsModule } from './mUtils';
+import { coreModule } from './coreModule';
 import { buildKeyboardKeys, keyboardMembers } from './keyboard';
 import { pointerEmulationMembers } from './pointerEmulation';
 import { swipeDirection, swipeMembers } from './swipes';
 
 function kit() {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = window as Window & typeof globalThis;
   u.printLog = vi.fn();
   Object.assign(u, pointerEmulationMembers(u));

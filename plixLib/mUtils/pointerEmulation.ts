@@ -37,7 +37,7 @@ export interface PointerEmulationMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<PointerEmulationMembers> {}
+  interface MUtils extends PointerEmulationMembers {}
 }
 
 export function pointerEmulationMembers(u: MUtils): PointerEmulationMembers {

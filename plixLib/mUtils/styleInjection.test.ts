@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUtilsModule } from './mUtils';
+import { coreModule } from './coreModule';
 import { boardFontsBlock, darkModeBlock, spinnerBlock, styleInjectionMembers } from './styleInjection';
 
 function kit(mobile = false, screen: [number, number] = [0, 0]) {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = window as Window & typeof globalThis;
   u.printLog = vi.fn();
   Object.assign(u, { mobile, wScreen: screen[0], hScreen: screen[1] });

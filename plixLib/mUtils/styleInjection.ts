@@ -78,25 +78,21 @@ export function boardFontsBlock(options: StyleOptions): string {
   options.suffix = suffix;
   const text = '.zek_cookie_tooltip_text' + suffix;
   const anchor = '.zek_cookie_tooltip' + suffix;
+  // The options name each weight's files `<weight>_eot`, `<weight>_woff`, ...
+  const fontFace = (weight: 'normal' | 'bold'): string[] => [
+    '@font-face {',
+    "\tfont-family: 'font_board_" + weight + suffix + "';",
+    "\tsrc: url('" + str(options[weight + '_eot']) + "');",
+    "\tsrc: url('" + str(options[weight + '_woff']) + "') format('woff'),",
+    "\t\turl('" + str(options[weight + '_ttf']) + "') format('truetype'),",
+    "\t\turl('" + str(options[weight + '_svg']) + "') format('svg');",
+    '\tfont-weight: ' + weight + ';',
+    '\tfont-style: normal;',
+    '}',
+  ];
   return lines([
-    '@font-face {',
-    "\tfont-family: 'font_board_normal" + suffix + "';",
-    "\tsrc: url('" + str(options.normal_eot) + "');",
-    "\tsrc: url('" + str(options.normal_woff) + "') format('woff'),",
-    "\t\turl('" + str(options.normal_ttf) + "') format('truetype'),",
-    "\t\turl('" + str(options.normal_svg) + "') format('svg');",
-    '\tfont-weight: normal;',
-    '\tfont-style: normal;',
-    '}',
-    '@font-face {',
-    "\tfont-family: 'font_board_bold" + suffix + "';",
-    "\tsrc: url('" + str(options.bold_eot) + "');",
-    "\tsrc: url('" + str(options.bold_woff) + "') format('woff'),",
-    "\t\turl('" + str(options.bold_ttf) + "') format('truetype'),",
-    "\t\turl('" + str(options.bold_svg) + "') format('svg');",
-    '\tfont-weight: bold;',
-    '\tfont-style: normal;',
-    '}',
+    ...fontFace('normal'),
+    ...fontFace('bold'),
     anchor + ' {',
     '\tposition: relative;',
     '\tdisplay: inline-block;',
@@ -147,7 +143,7 @@ export interface StyleInjectionMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<StyleInjectionMembers> {}
+  interface MUtils extends StyleInjectionMembers {}
 }
 
 export function styleInjectionMembers(u: MUtils): StyleInjectionMembers {
@@ -198,10 +194,7 @@ export function styleInjectionMembers(u: MUtils): StyleInjectionMembers {
       const list = Array.isArray(kinds) ? kinds : [kinds];
       const part = partOf(where);
       if (!part) return;
-      const styles = part.querySelectorAll('style');
-      // Backwards, so that removing keeps the positions still to visit.
-      for (let i = styles.length - 1; i >= 0; i--) {
-        const style = styles[i];
+      for (const style of Array.from(part.querySelectorAll('style'))) {
         const kind = String(style.id).replace(u.customCss + '_', '');
         if (list.includes(kind)) style.parentNode?.removeChild(style);
       }

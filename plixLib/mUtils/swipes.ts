@@ -70,7 +70,7 @@ export interface SwipeMembers {
 }
 
 declare module './mUtils' {
-  interface MUtils extends Partial<SwipeMembers> {}
+  interface MUtils extends SwipeMembers {}
 }
 
 function touchPoint(event: TouchEvent): Point | undefined {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APK_BRIDGE_NAME } from './appMode';
-import { createUtilsModule, type MUtils } from './mUtils';
+import { type MUtils } from './mUtils';
+import { coreModule } from './coreModule';
 import { apkTrackingText, randomWhole, trackersMembers } from './trackers';
 
 type Seen = string[];
 
 function utils(win: Record<string, unknown> = {}, rules: Record<string, unknown> = {}): MUtils & Required<ReturnType<typeof trackersMembers>> {
-  const u = createUtilsModule();
+  const u = coreModule();
   u.win = win as never;
   u.rules = { DEBUG: 0, ...rules } as never;
   u.printLog = vi.fn();

@@ -3,7 +3,6 @@
 // events report preset names at random intervals as if the game had.
 import { APK_BRIDGE_TRACK, getApkBridge } from './appMode';
 import type { MUtils } from './mUtils';
-import { BUS_MODULES } from './signals';
 
 export type Tracker = (name: string, data?: unknown) => void;
 export type TrackerKind = 'screen' | 'event';
@@ -41,39 +40,39 @@ type SlotName = `trackScreenFor${string}` | `trackEventFor${string}`;
 
 declare module './mUtils' {
   interface MUtils {
-    arrScreenTrackers?: unknown[];
-    arrEventTrackers?: unknown[];
-    arrAutoEvents?: string[];
-    autoRangeMin?: number;
-    autoRangeMax?: number;
-    timeoutAutoEvents?: ReturnType<typeof setTimeout>;
-    trackScreenForUtils?: Tracker;
-    trackEventForUtils?: Tracker;
-    trackScreenForSetup?: Tracker;
-    trackEventForSetup?: Tracker;
-    trackScreenForPanel?: Tracker;
-    trackEventForPanel?: Tracker;
-    trackScreenForAnalyzer?: Tracker;
-    trackEventForAnalyzer?: Tracker;
-    trackScreenForAudio?: Tracker;
-    trackEventForAudio?: Tracker;
-    trackScreenMore?: Tracker;
-    trackScreenAgain?: Tracker;
-    trackEventMore?: Tracker;
-    trackEventAgain?: Tracker;
-    trackScreen?: Tracker;
-    trackEvent?: Tracker;
-    registerTracker?(kind: unknown, tracker: unknown): void;
-    unregisterTracker?(kind: unknown, tracker: unknown): void;
-    getTrackers?(kind: unknown): unknown[] | undefined;
-    sendScreenTrackers?: Tracker;
-    sendEventTrackers?: Tracker;
-    manageScreens?: Tracker;
-    manageEvents?: Tracker;
-    trackScreenForApk?: Tracker;
-    trackEventForApk?: Tracker;
-    autoTrackEvent?(delay: number, min?: number, max?: number, events?: string[]): void;
-    autoEvent?(seconds: number): void;
+    arrScreenTrackers: unknown[];
+    arrEventTrackers: unknown[];
+    arrAutoEvents: string[];
+    autoRangeMin: number;
+    autoRangeMax: number;
+    timeoutAutoEvents: ReturnType<typeof setTimeout> | undefined;
+    trackScreenForUtils: Tracker;
+    trackEventForUtils: Tracker;
+    trackScreenForSetup: Tracker;
+    trackEventForSetup: Tracker;
+    trackScreenForPanel: Tracker;
+    trackEventForPanel: Tracker;
+    trackScreenForAnalyzer: Tracker;
+    trackEventForAnalyzer: Tracker;
+    trackScreenForAudio: Tracker;
+    trackEventForAudio: Tracker;
+    trackScreenMore: Tracker;
+    trackScreenAgain: Tracker;
+    trackEventMore: Tracker;
+    trackEventAgain: Tracker;
+    trackScreen: Tracker;
+    trackEvent: Tracker;
+    registerTracker(kind: unknown, tracker: unknown): void;
+    unregisterTracker(kind: unknown, tracker: unknown): void;
+    getTrackers(kind: unknown): unknown[] | undefined;
+    sendScreenTrackers: Tracker;
+    sendEventTrackers: Tracker;
+    manageScreens: Tracker;
+    manageEvents: Tracker;
+    trackScreenForApk: Tracker;
+    trackEventForApk: Tracker;
+    autoTrackEvent(delay: number, min?: number, max?: number, events?: string[]): void;
+    autoEvent(seconds: number): void;
   }
 }
 
@@ -98,14 +97,7 @@ export function trackersMembers(u: MUtils) {
   }
 
   const autoData = () => ({ autoevent: true });
-  const nextSeconds = () => randomWhole(u.autoRangeMin ?? AUTO_RANGE_MIN, u.autoRangeMax ?? AUTO_RANGE_MAX);
-
-  // Every slot of the bus's modules starts empty; the launcher fills its own at its start.
-  const moduleSlots: Record<string, Tracker> = {};
-  for (const module of BUS_MODULES) {
-    moduleSlots['trackScreenFor' + module] = nothing;
-    moduleSlots['trackEventFor' + module] = nothing;
-  }
+  const nextSeconds = () => randomWhole(u.autoRangeMin, u.autoRangeMax);
 
   const members = {
     arrScreenTrackers: [] as unknown[],
@@ -114,7 +106,15 @@ export function trackersMembers(u: MUtils) {
     autoRangeMin: AUTO_RANGE_MIN,
     autoRangeMax: AUTO_RANGE_MAX,
     timeoutAutoEvents: undefined as ReturnType<typeof setTimeout> | undefined,
-    ...moduleSlots,
+    // Every slot of the bus's other modules starts empty; the launcher fills its own at its start.
+    trackScreenForSetup: nothing,
+    trackEventForSetup: nothing,
+    trackScreenForPanel: nothing,
+    trackEventForPanel: nothing,
+    trackScreenForAnalyzer: nothing,
+    trackEventForAnalyzer: nothing,
+    trackScreenForAudio: nothing,
+    trackEventForAudio: nothing,
     trackScreenMore: nothing,
     trackScreenAgain: nothing,
     trackEventMore: nothing,
@@ -135,25 +135,25 @@ export function trackersMembers(u: MUtils) {
       if (list && at >= 0) list.splice(at, 1);
     },
     getTrackers: (kind: unknown) => listOf(kind),
-    sendScreenTrackers: (name: string, data?: unknown) => callEach(u.arrScreenTrackers ?? [], name, data),
-    sendEventTrackers: (name: string, data?: unknown) => callEach(u.arrEventTrackers ?? [], name, data),
+    sendScreenTrackers: (name: string, data?: unknown) => callEach(u.arrScreenTrackers, name, data),
+    sendEventTrackers: (name: string, data?: unknown) => callEach(u.arrEventTrackers, name, data),
 
     // Nothing is caught: a failing party stops the ones after it.
     manageScreens(name: string, data?: unknown): void {
       if (debugOn()) u.printLog(describeReport('SCREEN [', name, data), u.trackingCss);
       fanOut('trackScreenFor', name, data);
-      u.sendScreenTrackers!(name, data);
-      u.trackScreenMore!(name, data);
-      u.trackScreenAgain!(name, data);
-      u.trackScreenForApk!(name, data);
+      u.sendScreenTrackers(name, data);
+      u.trackScreenMore(name, data);
+      u.trackScreenAgain(name, data);
+      u.trackScreenForApk(name, data);
     },
     manageEvents(name: string, data?: unknown): void {
       if (debugOn()) u.printLog(describeReport('EVENT [', name, data), u.trackingCss);
       fanOut('trackEventFor', name, data);
-      u.sendEventTrackers!(name, data);
-      u.trackEventMore!(name, data);
-      u.trackEventAgain!(name, data);
-      u.trackEventForApk!(name, data);
+      u.sendEventTrackers(name, data);
+      u.trackEventMore(name, data);
+      u.trackEventAgain(name, data);
+      u.trackEventForApk(name, data);
     },
     trackScreenForApk: (name: string, data?: unknown) => sendToApp('screen', name, data),
     trackEventForApk: (name: string, data?: unknown) => sendToApp('event', name, data),
@@ -170,16 +170,16 @@ export function trackersMembers(u: MUtils) {
       // One chain at a time: a new start replaces a pending one.
       clearTimeout(u.timeoutAutoEvents);
       u.timeoutAutoEvents = setTimeout(() => {
-        u.manageEvents!(String(u.arrAutoEvents?.[0]), autoData());
-        u.autoEvent!(nextSeconds());
+        u.manageEvents(String(u.arrAutoEvents[0]), autoData());
+        u.autoEvent(nextSeconds());
       }, delay);
     },
     autoEvent(seconds: number): void {
       if (debugOn()) u.printLog('next automatic event in ' + seconds + 's', u.trackingCss);
       u.timeoutAutoEvents = setTimeout(() => {
-        u.manageEvents!(String(u.arrAutoEvents?.[1]), autoData());
-        u.manageEvents!(String(u.arrAutoEvents?.[0]), autoData());
-        u.autoEvent!(nextSeconds());
+        u.manageEvents(String(u.arrAutoEvents[1]), autoData());
+        u.manageEvents(String(u.arrAutoEvents[0]), autoData());
+        u.autoEvent(nextSeconds());
       }, seconds * 1000);
     },
   };

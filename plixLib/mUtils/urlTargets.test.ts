@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createUtilsModule, type MUtils } from './mUtils';
+import { type MUtils } from './mUtils';
+import { coreModule } from './coreModule';
 import { createDefaultSettings, type SettingsMap } from './settings';
 import { isScriptAddress, randomInt, urlTargetsMembers, uuidFrom, windowFeatures } from './urlTargets';
 
 afterEach(() => vi.restoreAllMocks());
 
 function module(browserName: string): MUtils {
-  const u = createUtilsModule();
+  const u = coreModule();
   Object.assign(u, urlTargetsMembers(u));
   u.rules = createDefaultSettings() as unknown as SettingsMap;
   u.browser = { name: browserName, version: '1' } as MUtils['browser'];

@@ -5,20 +5,20 @@ import type { MUtils } from './mUtils';
 
 declare module './mUtils' {
   interface MUtils {
-    customTargets?: Record<string, unknown>;
-    target?: string;
-    getUrlTarget?(): string;
-    setCustomUrlTargets?(targets: unknown): void;
-    openUrl?(url: string, target?: string, features?: string): Window | undefined;
-    getUUID?(): string;
-    getRandomInt?(min: number, max: number, decimals?: number): number;
-    getRandomString?(length: number): string;
-    getRandomArrayValue?<T>(list: readonly T[]): T | undefined;
-    getOrientationLockImage?(): string;
-    getLoadingIconImage?(): string;
-    getFsIconImage?(): string;
-    getSpacerImage?(): string;
-    getSpinnerImage?(): void;
+    customTargets: Record<string, unknown>;
+    target: string;
+    getUrlTarget(): string;
+    setCustomUrlTargets(targets: unknown): void;
+    openUrl(url: string, target?: string, features?: string): Window | undefined;
+    getUUID(): string;
+    getRandomInt(min: number, max: number, decimals?: number): number;
+    getRandomString(length: number): string;
+    getRandomArrayValue<T>(list: readonly T[]): T | undefined;
+    getOrientationLockImage(): string;
+    getLoadingIconImage(): string;
+    getFsIconImage(): string;
+    getSpacerImage(): string;
+    getSpinnerImage(): void;
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createUtilsModule } from './mUtils';
+import { coreModule } from './coreModule';
 import { arrToObject, baseUrlOf, bodyText, NO_REQUEST_OBJECT, sleepFor, webRequestsMembers } from './webRequests';
 
 describe('request bodies', () => {
@@ -20,7 +20,7 @@ describe('request bodies', () => {
 
 describe('a page without request objects', () => {
   const bare = () => {
-    const u = createUtilsModule();
+    const u = coreModule();
     u.win = {} as never;
     u.printLog = vi.fn();
     return Object.assign(u, webRequestsMembers(u));

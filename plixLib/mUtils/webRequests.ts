@@ -111,11 +111,11 @@ export function sleepFor(duration: number, now: () => number = Date.now): void {
 
 declare module './mUtils' {
   interface MUtils {
-    sendXhrRequest?(address: string, method: string, onLoad: LoadCallback, onFailure: LoadCallback, body?: unknown): false | undefined;
-    sendXhrPromise?(address: string, method: string, body?: unknown, headers?: RequestHeader[]): Promise<string>;
-    getBaseUrl?(): string;
-    arrToObject?(list: readonly unknown[]): Record<number, unknown>;
-    sleepFor?(duration: number): void;
+    sendXhrRequest(address: string, method: string, onLoad: LoadCallback, onFailure: LoadCallback, body?: unknown): false | undefined;
+    sendXhrPromise(address: string, method: string, body?: unknown, headers?: RequestHeader[]): Promise<string>;
+    getBaseUrl(): string;
+    arrToObject(list: readonly unknown[]): Record<number, unknown>;
+    sleepFor(duration: number): void;
   }
 }
 

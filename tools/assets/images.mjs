@@ -1,14 +1,7 @@
 // The stand-alone pictures: the two text-fill gradients of the messages, the rotate-device
 // picture of the start page and the page's icons.
-import { createCanvas } from '@napi-rs/canvas';
-import { circlePath, linear, radial, roundRectPath, snowflake } from './art/paint.mjs';
+import { circlePath, linear, png, radial, roundRectPath, snowflake } from './art/paint.mjs';
 import { drawGem } from './art/pieces.mjs';
-
-function png(w, h, draw) {
-  const c = createCanvas(w, h);
-  draw(c.getContext('2d'), w, h);
-  return c.toBuffer('image/png');
-}
 
 // Frosty white to ice blue, with a bright band: the praise, no-more-moves and booster texts.
 export function messageFill() {

@@ -2,23 +2,15 @@
 // addresses, and the no-connection page's icon, written into that page's script: the rotate-device picture and the fullscreen icon are black shapes, which the
 // library tints with a CSS filter; the loading icon is a spinner of ice-blue dots; the spacer
 // is one transparent pixel.
-import { createCanvas } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { encodeGif } from '../gif.mjs';
-import { circlePath, hexToRgb, mix, roundRectPath } from './paint.mjs';
-
-function canvas(w, h, draw) {
-  const c = createCanvas(w, h);
-  const ctx = c.getContext('2d');
-  draw(ctx, w, h);
-  return { c, ctx };
-}
+import { circlePath, hexToRgb, mix, png, roundRectPath } from './paint.mjs';
 
 const dataUrl = (type, bytes) => 'data:' + type + ';base64,' + Buffer.from(bytes).toString('base64');
 
 // A phone turning from landscape to portrait, in black on transparent.
 export function orientationLockPng() {
-  const { c } = canvas(368, 368, (ctx) => {
+  return png(368, 368, (ctx) => {
     ctx.strokeStyle = '#000000';
     ctx.fillStyle = '#000000';
     ctx.lineCap = 'round';
@@ -63,12 +55,11 @@ export function orientationLockPng() {
     ctx.closePath();
     ctx.fill();
   });
-  return c.toBuffer('image/png');
 }
 
 // Four corner arrows pointing outward, in black on transparent.
 export function fullscreenIconPng() {
-  const { c } = canvas(128, 128, (ctx) => {
+  return png(128, 128, (ctx) => {
     ctx.strokeStyle = '#000000';
     ctx.fillStyle = '#000000';
     ctx.lineWidth = 12;
@@ -88,7 +79,6 @@ export function fullscreenIconPng() {
       ctx.stroke();
     }
   });
-  return c.toBuffer('image/png');
 }
 
 const SPINNER_SIZE = 32;
@@ -148,7 +138,7 @@ export function writeLibraryPictures(root, write) {
 
 // The no-connection page's icon: a frosty disc with a crossed-out signal.
 export function noConnectionIconPng() {
-  const { c } = canvas(250, 250, (ctx) => {
+  return png(250, 250, (ctx) => {
     const cx = 125;
     ctx.fillStyle = '#e6f4ff';
     circlePath(ctx, cx, 125, 118);
@@ -178,7 +168,6 @@ export function noConnectionIconPng() {
     ctx.lineWidth = 14;
     ctx.stroke();
   });
-  return c.toBuffer('image/png');
 }
 
 const ICON_LINE = /(var ICON = ')[^']*(';)/;

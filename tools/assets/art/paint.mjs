@@ -1,5 +1,13 @@
 // Drawing primitives shared by every picture: colours, shapes, soft shadows, gloss.
 // Everything random comes from a seeded generator so that the output is repeatable.
+import { createCanvas } from '@napi-rs/canvas';
+
+// A picture of w by h drawn by `draw(ctx, w, h)`, as PNG bytes.
+export function png(w, h, draw) {
+  const c = createCanvas(w, h);
+  draw(c.getContext('2d'), w, h);
+  return c.toBuffer('image/png');
+}
 
 export function seededRandom(seed) {
   let a = seed >>> 0;
