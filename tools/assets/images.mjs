@@ -1,6 +1,7 @@
 // The stand-alone pictures: the two text-fill gradients of the messages, the rotate-device
 // picture of the start page and the page's icons.
 import { createCanvas } from '@napi-rs/canvas';
+import sharp from 'sharp';
 import { circlePath, linear, radial, roundRectPath, snowflake } from './art/paint.mjs';
 import { drawGem } from './art/pieces.mjs';
 
@@ -8,6 +9,14 @@ function png(w, h, draw) {
   const c = createCanvas(w, h);
   draw(c.getContext('2d'), w, h);
   return c.toBuffer('image/png');
+}
+
+// Every shipped picture is a palette PNG with alpha (libimagequant, at most 256 colours,
+// dithered so that gradients don't band): about a quarter of the bytes of 24-bit RGBA.
+export const PALETTE_PNG = { palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9 };
+
+export function palettePng(pngBytes) {
+  return sharp(pngBytes).png(PALETTE_PNG).toBuffer();
 }
 
 // Frosty white to ice blue, with a bright band: the praise, no-more-moves and booster texts.
