@@ -88,8 +88,31 @@ interface TurnedCopy {
   oy: number;
 }
 
+// The copies live in renderer memory the JS heap doesn't show: kept to a few MB, the least
+// recently drawn given up first (a Map keeps its keys in the order they were last set).
 const turnedCopies = new Map<string, TurnedCopy>();
-const TURNED_COPIES_MAX = 1500;
+export const TURNED_COPIES_MAX_BYTES = 4 * 1024 * 1024;
+let turnedCopiesBytes = 0;
+
+const copyBytes = (c: TurnedCopy): number => c.canvas.width * c.canvas.height * 4;
+
+function rememberTurned(key: string, copy: TurnedCopy): void {
+  turnedCopies.set(key, copy);
+  turnedCopiesBytes += copyBytes(copy);
+  for (const [k, old] of turnedCopies) {
+    if (turnedCopiesBytes <= TURNED_COPIES_MAX_BYTES || old === copy) break;
+    turnedCopies.delete(k);
+    turnedCopiesBytes -= copyBytes(old);
+    // A zero-sized canvas gives its pixels back at once rather than at the next collection.
+    old.canvas.width = 0;
+    old.canvas.height = 0;
+  }
+}
+
+// Memory held by the turned copies, for the benchmarks.
+export function turnedCopiesUse(): { copies: number; bytes: number } {
+  return { copies: turnedCopies.size, bytes: turnedCopiesBytes };
+}
 
 export function drawPrescaledTurned(img: Phaser.Image): void {
   const base = drawSprite();
@@ -113,7 +136,14 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
     const source = t.baseTexture.source;
     const key = [crop.x, crop.y, crop.width, crop.height, this.anchor.x, this.anchor.y, scale, tenths].join(',');
     let copy = turnedCopies.get(key);
-    if (!copy || copy.source !== source) {
+    if (copy && copy.source === source) {
+      turnedCopies.delete(key);
+      turnedCopies.set(key, copy);
+    } else {
+      if (copy) {
+        turnedCopies.delete(key);
+        turnedCopiesBytes -= copyBytes(copy);
+      }
       const r = (tenths * Math.PI) / 1800;
       const a = scale * Math.cos(r);
       const b = scale * Math.sin(r);
@@ -138,9 +168,8 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
       c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
       c.setTransform(a, b, -b, a, ox, oy);
       c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, dx, dy, crop.width, crop.height);
-      if (turnedCopies.size >= TURNED_COPIES_MAX) turnedCopies.clear();
       copy = { canvas, source, ox, oy };
-      turnedCopies.set(key, copy);
+      rememberTurned(key, copy);
     }
     const ctx = session.context;
     if (this.blendMode !== session.currentBlendMode) {
