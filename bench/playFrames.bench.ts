@@ -109,16 +109,33 @@ game.state.start('bare');
 
 // Installed before any page script: a seedable Math.random, and the per-frame clocks around
 // the framework's update. window.benchKind() names the frame being measured, or '' for none.
+// The board's logic (the play states and the play controller) draws from a stream of its own,
+// so that what draws by the clock (snow, particles) never changes the boards and cascades.
 const PROBE = `(() => {
-  let s = 0;
-  const next = () => {
+  const stream = (s) => () => {
     s = (s + 0x6d2b79f5) | 0;
     let t = Math.imul(s ^ (s >>> 15), 1 | s);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  window.benchSeed = (seed) => { s = seed | 0; };
-  Math.random = next;
+  let board = stream(1);
+  let other = stream(2);
+  let depth = 0;
+  window.benchSeed = (seed) => { board = stream(seed); other = stream(seed + 1); };
+  Math.random = () => (depth > 0 ? board() : other());
+  window.benchBoardStream = () => {
+    for (const name of Object.keys(window)) {
+      if (!/^GPState_|^gamePlay$|^gameBoard$/.test(name)) continue;
+      const o = window[name];
+      if (!o || typeof o !== 'object' || o.__benchWrapped) continue;
+      o.__benchWrapped = true;
+      for (const k of Object.keys(o)) {
+        const f = o[k];
+        if (typeof f !== 'function') continue;
+        o[k] = function () { depth++; try { return f.apply(this, arguments); } finally { depth--; } };
+      }
+    }
+  };
   const B = (window.benchFrames = { on: false, frames: [] });
   window.benchKind = () => '';
   const channel = new MessageChannel();
@@ -252,6 +269,7 @@ async function startLevel(page: Page): Promise<void> {
   await page.evaluate(
     ([level, seed]) => {
       const w = window as unknown as W;
+      w.benchBoardStream();
       w.benchSeed(seed);
       w.gamePlay.currentLevel = level;
       w.levelsProps.loadLevel(level);
