@@ -236,7 +236,7 @@ function look(o: Walked, h: number, box: number[]): number {
     const c = t.crop;
     const ax = -(o.anchor?.x ?? 0) * t.frame.width;
     const ay = -(o.anchor?.y ?? 0) * t.frame.height;
-    h = mix(mix(mix(mix(mix(mix(mix(h, idOf(t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
+    h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
     if (o._text !== undefined) for (let i = 0; i < o._text.length; i++) h = mix(h, o._text.charCodeAt(i));
     for (let k = 0; k < 4; k++) {
       const u = ax + (k & 1 ? t.frame.width : 0);

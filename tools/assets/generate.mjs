@@ -12,7 +12,7 @@ import { atlasJson } from './pack.mjs';
 import { bgRecipes } from './art/bgAtlas.mjs';
 import { gameRecipes } from './art/gameAtlas.mjs';
 import { menuRecipes } from './art/menuAtlas.mjs';
-import { favicon, happyFill, messageFill, palettePng, rotateScreen } from './images.mjs';
+import { favicon, happyFill, messageFill, palettePng, rotateScreen, shippedPng } from './images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'assets');
@@ -62,7 +62,7 @@ const art = step('art', async () => {
   mkdirSync(dir, { recursive: true });
   for (const key of Object.keys(lists)) {
     const built = buildAtlas(key, lists[key], recipes[key]);
-    const png = await palettePng(built.sheet.toBuffer('image/png'));
+    const png = await shippedPng(key, built.sheet.toBuffer('image/png'));
     write(join(dir, `${key}.png`), png);
     write(join(dir, `${key}.json`), JSON.stringify(atlasJson(built.pack, `${key}.png`), null, 1) + '\n');
     console.log(`  ${key}: ${lists[key].length} frames, ${built.pack.width}x${built.pack.height}, ${(png.length / 1024).toFixed(0)} KiB`);

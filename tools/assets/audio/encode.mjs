@@ -63,10 +63,10 @@ function soxEncode(pcm, ext) {
   }
 }
 
-// Mono at rates a phone speaker can't tell from higher ones (its range ends near 12 kHz):
-// Vorbis q0 (about 44 kbit/s) for the musics and q1 for the short sounds, whose sharp
-// starts need a little more; LAME V7 (about 65 kbit/s) for the MP3s.
-export const RATES = { music: { ogg: 0, mp3: 7 }, sound: { ogg: 1, mp3: 7 } };
+// Mono at rates a phone speaker can't tell from higher ones (its range ends near 11 kHz):
+// Vorbis q-1 (about 33 kbit/s) for the musics and q1 (about 56) for the short sounds, whose
+// sharp starts need more; LAME V7 (about 65 kbit/s) for the MP3s.
+export const RATES = { music: { ogg: -1, mp3: 7 }, sound: { ogg: 1, mp3: 7 } };
 
 // Returns { ogg, mp3 } byte buffers.
 // The Ogg stream's serial number (random in libvorbis) is replaced by a fixed one, so the
