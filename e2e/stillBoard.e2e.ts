@@ -44,7 +44,7 @@ describe('the resting board', () => {
       (window as unknown as W).game.paused = true;
     });
     await countPieceDraws();
-    for (let i = 0; i < 6; i++) await nextFrames(g.page);
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
     const before = await pieceDraws();
     for (let i = 0; i < 3; i++) await nextFrames(g.page);
     expect(await pieceDraws()).toBe(before);
@@ -61,7 +61,7 @@ describe('the resting board', () => {
       };
       requestAnimationFrame(turn);
     });
-    for (let i = 0; i < 6; i++) await nextFrames(g.page);
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
     const turned = await pieceDraws();
     for (let i = 0; i < 3; i++) await nextFrames(g.page);
     const turnedDraws = (await pieceDraws()) - turned;
@@ -70,7 +70,7 @@ describe('the resting board', () => {
     await g.page.evaluate(() => {
       (window as unknown as W).__turning = false;
     });
-    for (let i = 0; i < 6; i++) await nextFrames(g.page);
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
 
     // The same frame drawn piece by piece, without the kept picture.
     await g.page.evaluate(() => {

@@ -278,14 +278,14 @@ interface UnitMarks {
 // Frames a unit must look the same before it is kept, and frames the set of kept units must
 // stay the same before the kept picture is used (so a cascade never draws the board twice).
 const STILL_FRAMES = 2;
-const STEADY_FRAMES = 3;
+const STEADY_FRAMES = 8;
 
 export function drawWhileStill(board: Phaser.Group): void {
   const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
   let frame = 0;
   let keptKey = 0;
   let steadyFrames = 0;
-  let cache: { x: number; y: number; key: number } | null = null;
+  let cache: { x: number; y: number; w: number; h: number; key: number } | null = null;
   const canvas = document.createElement('canvas');
   (board as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
     if (!this.visible || this.alpha === 0) return;
@@ -332,9 +332,10 @@ export function drawWhileStill(board: Phaser.Group): void {
       const y = Math.floor(box[1]) - 1;
       const w = Math.ceil(box[2]) + 1 - x;
       const h = Math.ceil(box[3]) + 1 - y;
-      if (canvas.width !== w || canvas.height !== h) {
-        canvas.width = w;
-        canvas.height = h;
+      // The canvas only grows: a new size would make the renderer allocate it again.
+      if (canvas.width < w || canvas.height < h) {
+        canvas.width = Math.max(canvas.width, w);
+        canvas.height = Math.max(canvas.height, h);
       }
       const c = canvas.getContext('2d');
       if (!c) {
@@ -355,7 +356,7 @@ export function drawWhileStill(board: Phaser.Group): void {
       } finally {
         Object.assign(session, saved);
       }
-      cache = { x, y, key };
+      cache = { x, y, w, h, key };
     }
     if (session.currentBlendMode !== 0) {
       session.currentBlendMode = 0;
@@ -363,7 +364,7 @@ export function drawWhileStill(board: Phaser.Group): void {
     }
     ctx.globalAlpha = 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(canvas, cache.x + Math.round(session.shakeX), cache.y + Math.round(session.shakeY));
+    ctx.drawImage(canvas, 0, 0, cache.w, cache.h, cache.x + Math.round(session.shakeX), cache.y + Math.round(session.shakeY), cache.w, cache.h);
     list.forEach((o, i) => kept[i] || o._renderCanvas(session));
   };
 }
