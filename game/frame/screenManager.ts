@@ -69,7 +69,6 @@ export class GUI extends GUITransitions {
       screen.create();
       if (screen.screenGroup) this.setButtonsInput(screen.screenGroup, false);
     }
-    this.leanPasses();
     // The board between turns is drawn from one picture of itself.
     const board = (this.screenGame as { gameBoardGroup?: Phaser.Group } | undefined)?.gameBoardGroup;
     if (board) drawWhileStill(board);
@@ -78,6 +77,7 @@ export class GUI extends GUITransitions {
     if (this.screenBackground?.screenGroup) this.setButtonsInput(this.screenBackground.screenGroup, true);
     this.resetScreenTexts();
     this.initParticles?.();
+    this.leanPasses();
     this.createMessageTextures();
   }
 
@@ -96,6 +96,8 @@ export class GUI extends GUITransitions {
   // groups a screen makes later get the same when it is shown.
   leanPasses(): void {
     for (const screen of this.screensObjectsList) if (screen.screenGroup) useLeanPasses(screen.screenGroup);
+    const pools = this as unknown as { particlesGroup?: Phaser.Group | null; shineParticlesGroup?: Phaser.Group | null };
+    for (const pool of [pools.particlesGroup, pools.shineParticlesGroup]) if (pool) useLeanPasses(pool);
   }
 
   update(): void {

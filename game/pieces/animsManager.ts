@@ -3,6 +3,7 @@
 // Nothing here holds up the play states; the two flights whose end a caller waits for
 // call back exactly once. The floating scores and messages are in messages.ts.
 import { setObjectAnchor } from '../frame/helpers';
+import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { gameBoard } from '../play/gameBoard';
 import { gamePlay } from '../play/gamePlay';
@@ -163,7 +164,11 @@ export class Anims {
   }
 
   initOhenAnim(): Phaser.Group {
-    if (!this.ohenAnimGrp) this.ohenAnimGrp = game.add.group(undefined, 'ohenAnimGrp');
+    if (!this.ohenAnimGrp) {
+      this.ohenAnimGrp = game.add.group(undefined, 'ohenAnimGrp');
+      // The pool holds only free fires: none needs the framework's passes.
+      useLeanPasses(this.ohenAnimGrp);
+    }
     return this.ohenAnimGrp;
   }
 
