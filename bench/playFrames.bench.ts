@@ -1,8 +1,17 @@
-// Frame times of a level in play: chromium with its CPU slowed four times, a scripted run of
-// swaps that cascade and make special pieces on an 8x8 board, against a bare page that
-// tweens 64 sprites of the same atlas, measured in the same run.
+// Frame cost of a level in play, against a plain phaser-ce page that draws the same scene.
+// Per frame it takes the main thread's busy time (from the start of the framework's update to
+// the end of that frame's task, seen by a message posted at the end of the update, which runs
+// after the frame's paint) and the JavaScript time (the update call, logic and render), never
+// the gaps between animation frames, which headless chromium gives only in whole vsync steps.
+// The page's random source is seeded per run, so every run plays the same boards; "cascade"
+// frames are those in which pieces move, "rest" frames those of the level waiting for a swap.
+// The peer draws the atlas frames the game's level scene shows, at the same places, with its 64
+// pieces tweening (cascade) or still (rest); the floor page tweens 64 bare sprites. Runs are
+// interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs.
+// BENCH_BASE_DIST names another built site (e.g. an earlier build) measured in the same run;
+// BENCH_RUNS and BENCH_SWAPS change the run count (3) and the swaps per run (6).
 import { test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
 
@@ -11,19 +20,73 @@ interface Cell {
   row: number;
   col: number;
 }
+interface Frame {
+  kind: 'rest' | 'cascade';
+  busy: number;
+  js: number;
+}
+interface Drawn {
+  key: string;
+  frame: string | null;
+  wt: number[];
+  anchor: number[];
+  alpha: number;
+  piece: boolean;
+}
+interface Scene {
+  width: number;
+  height: number;
+  drawn: Drawn[];
+}
 
-const THROTTLE = 4;
-const SWAPS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SWAPS = Number(process.env.BENCH_SWAPS ?? 6);
+const RATES = [1, 4];
 const LEVEL = 34; // 8x8, every cell in play
-const BUDGET_MS = 16.7;
-const RATIO_GOAL = 1.3;
+const REST_MS = 2500;
+const PEER_MS = 4000;
+const SEED = 20261230;
 
 const GAME_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"><link rel="stylesheet" href="style.css"></head>
 <body><script src="lib/phaser.min.js"></script><script src="game/game.js"></script>
 <script src="game/main.js"></script><script>bootGame();</script></body></html>`;
 
+// The scene of the game's level (window.benchScene), every piece tweening while in "cascade".
+const PEER_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body style="margin:0">
+<script src="lib/phaser.min.js"></script><script>
+var scene = window.benchScene;
+var game = new Phaser.Game({ width: scene.width, height: scene.height, renderer: Phaser.CANVAS, antialias: true, forceSingleUpdate: true });
+game.state.add('peer', {
+  preload: function () {
+    ['pak_bg', 'pak_game', 'pak_menu'].forEach(function (a) { game.load.atlasJSONHash(a, 'assets/img/pak/' + a + '.png', 'assets/img/pak/' + a + '.json'); });
+    game.load.image('gradient_farby', 'assets/img/gradient_farby.png');
+    game.load.image('zlta_tmavsia', 'assets/img/zlta_tmavsia.png');
+  },
+  create: function () {
+    game.tweens.frameBased = true;
+    scene.drawn.forEach(function (d, i) {
+      var s = game.add.image(0, 0, d.key, d.frame === null ? undefined : d.frame);
+      var m = d.wt, sx = Math.hypot(m[0], m[1]), sy = Math.hypot(m[2], m[3]);
+      s.anchor.set(d.anchor[0], d.anchor[1]);
+      s.position.set(m[4], m[5]);
+      s.rotation = Math.atan2(m[1], m[0]);
+      s.scale.set(sx, m[0] * m[3] - m[1] * m[2] < 0 ? -sy : sy);
+      s.alpha = d.alpha;
+      if (d.piece) {
+        game.add.tween(s.scale).to({ x: sx * 1.2, y: sy * 1.2 }, 300 + (i % 7) * 40, Phaser.Easing.Quadratic.InOut, true, 0, -1, true);
+        game.add.tween(s).to({ y: s.y + 12 }, 400 + (i % 5) * 50, Phaser.Easing.Sinusoidal.InOut, true, 0, -1, true);
+      }
+    });
+    window.benchMode = function (mode) { if (mode === 'rest') game.tweens.pauseAll(); else game.tweens.resumeAll(); };
+    window.benchMode('rest');
+    window.benchReady = true;
+  }
+});
+game.state.start('peer');
+</script></body></html>`;
+
 // 64 sprites of the piece atlas on an 8x8 grid, each pulsing and swaying without end.
-const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body>
+const FLOOR_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body>
 <script src="lib/phaser.min.js"></script><script>
 var game = new Phaser.Game({ width: 540, height: 960, renderer: Phaser.CANVAS, antialias: true, forceSingleUpdate: true });
 game.state.add('bare', {
@@ -37,60 +100,103 @@ game.state.add('bare', {
       game.add.tween(s.scale).to({ x: 0.7, y: 0.7 }, 300 + (i % 7) * 40, Phaser.Easing.Quadratic.InOut, true, 0, -1, true);
       game.add.tween(s).to({ y: s.y + 12 }, 400 + (i % 5) * 50, Phaser.Easing.Sinusoidal.InOut, true, 0, -1, true);
     }
+    window.benchMode = function () {};
     window.benchReady = true;
   }
 });
 game.state.start('bare');
 </script></body></html>`;
 
-// Frame intervals from requestAnimationFrame, recorded in the page while asked to.
-async function recordFrames(page: Page): Promise<void> {
+// Installed before any page script: a seedable Math.random, and the per-frame clocks around
+// the framework's update. window.benchKind() names the frame being measured, or '' for none.
+// The board's logic (the play states and the play controller) draws from a stream of its own,
+// so that what draws by the clock (snow, particles) never changes the boards and cascades.
+const PROBE = `(() => {
+  const stream = (s) => () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  let board = stream(1);
+  let other = stream(2);
+  let depth = 0;
+  window.benchSeed = (seed) => { board = stream(seed); other = stream(seed + 1); };
+  Math.random = () => (depth > 0 ? board() : other());
+  window.benchBoardStream = () => {
+    for (const name of Object.keys(window)) {
+      if (!/^GPState_|^gamePlay$|^gameBoard$/.test(name)) continue;
+      const o = window[name];
+      if (!o || typeof o !== 'object' || o.__benchWrapped) continue;
+      o.__benchWrapped = true;
+      for (const k of Object.keys(o)) {
+        const f = o[k];
+        if (typeof f !== 'function') continue;
+        o[k] = function () { depth++; try { return f.apply(this, arguments); } finally { depth--; } };
+      }
+    }
+  };
+  const B = (window.benchFrames = { on: false, frames: [] });
+  window.benchKind = () => '';
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => {
+    const [t0, js, kind] = e.data;
+    if (B.on) B.frames.push({ kind, js, busy: performance.now() - t0 });
+  };
+  const wrap = () => {
+    const G = window.Phaser && window.Phaser.Game && window.Phaser.Game.prototype;
+    if (!G || !G.update) return setTimeout(wrap, 0);
+    const update = G.update;
+    G.update = function (time) {
+      if (!B.on) return update.call(this, time);
+      const t0 = performance.now();
+      update.call(this, time);
+      const kind = window.benchKind();
+      if (kind) channel.port2.postMessage([t0, performance.now() - t0, kind]);
+    };
+  };
+  wrap();
+})();`;
+
+function quantile(sorted: number[], q: number): number {
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
+}
+
+type Stats = Record<'p50' | 'p95' | 'max', number>;
+function stats(xs: number[]): Stats {
+  const s = [...xs].sort((a, b) => a - b);
+  return { p50: quantile(s, 0.5), p95: quantile(s, 0.95), max: s[s.length - 1] ?? NaN };
+}
+const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
+
+// The slow-down lasts as long as its session: one session per page, kept.
+const sessions = new WeakMap<Page, Promise<import('playwright-core').CDPSession>>();
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  await (await sessions.get(page)!).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as W;
-    w.__frames = [];
-    w.__recording = true;
-    let last = performance.now();
-    const tick = (t: number) => {
-      if (!w.__recording) return;
-      w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
+    w.benchFrames.frames = [];
+    w.benchFrames.on = true;
   });
 }
 
-async function stopFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
+async function stopRecording(page: Page): Promise<Frame[]> {
+  return page.evaluate(async () => {
     const w = window as unknown as W;
-    w.__recording = false;
-    return w.__frames as number[];
+    await new Promise((r) => setTimeout(r, 100));
+    w.benchFrames.on = false;
+    return w.benchFrames.frames as Frame[];
   });
 }
 
-function stats(xs: number[]): { p50: number; p95: number; max: number; n: number } {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { p50: at(0.5), p95: at(0.95), max: s[s.length - 1], n: s.length };
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-}
+const AT_REST = `(() => { const w = window; return w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT && !w.gameBoard.stillMovingJewels(); })()`;
 
 async function waitForRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as W;
-      return w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT && !w.gameBoard.stillMovingJewels();
-    },
-    null,
-    { timeout: 60000, polling: 50 },
-  );
+  await page.waitForFunction(AT_REST, null, { timeout: 90000, polling: 50 });
 }
 
 // The swap that lines up the most pieces, so that special pieces are made and cascade.
@@ -146,71 +252,189 @@ async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
   await page.mouse.up();
 }
 
-test('frame times of a cascading level against a bare page of tweens', async () => {
-  const server = await startStaticServer({ '/': process.env.BENCH_DIST ?? 'dist' });
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    const page = await context.newPage();
-    await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
-    await page.route('**/bench-bare.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }));
+async function openGame(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
+  await page.goto(url + 'bench-game.html');
+  await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined, null, {
+    timeout: 60000,
+  });
+  return page;
+}
 
-    // The game: a long-budget 8x8 level, shown through the in-game screen.
-    await page.goto(server.url + 'bench-game.html');
-    await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup, null, { timeout: 30000 });
-    await page.evaluate((level) => {
+// A long-budget 8x8 level from the same seed, shown through the in-game screen.
+async function startLevel(page: Page): Promise<void> {
+  await page.evaluate(
+    ([level, seed]) => {
       const w = window as unknown as W;
+      w.benchBoardStream();
+      w.benchSeed(seed);
       w.gamePlay.currentLevel = level;
       w.levelsProps.loadLevel(level);
       w.levelsProps._iMoves = 999;
       w.levelsProps.scoreMax = 1e9;
       w.gamePlay.prepareNewGame();
       w.guiManager.screenSwitcher_openNewScreen(w.guiManager.screenGame);
-    }, LEVEL);
+    },
+    [LEVEL, SEED],
+  );
+  await waitForRest(page);
+  await page.waitForTimeout(500);
+}
+
+// The atlas frames and pictures the level scene shows, with their world transforms.
+async function captureScene(page: Page): Promise<Scene> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    w.game.stage.updateTransform();
+    const pieces = new Set<unknown>();
+    for (const row of w.gameBoard.board) for (const p of row ?? []) if (p && typeof p === 'object' && p.characterImg) pieces.add(p.characterImg);
+    const cache = w.game.cache;
+    const drawn: Drawn[] = [];
+    const walk = (o: any) => {
+      if (!o.visible || o.alpha <= 0 || (o.parent && o.worldAlpha <= 0)) return;
+      if (o.texture && typeof o.key === 'string' && o.renderable && (cache.checkImageKey(o.key) || cache.checkTextureKey?.(o.key))) {
+        const m = o.worldTransform;
+        drawn.push({
+          key: o.key,
+          frame: o.frameName ?? null,
+          wt: [m.a, m.b, m.c, m.d, m.tx, m.ty],
+          anchor: [o.anchor?.x ?? 0, o.anchor?.y ?? 0],
+          alpha: o.worldAlpha,
+          piece: pieces.has(o),
+        });
+      }
+      for (const c of o.children ?? []) walk(c);
+    };
+    walk(w.game.stage);
+    return { width: w.game.width, height: w.game.height, drawn };
+  });
+}
+
+// One run of the level at one rate: the rest window, then the swaps and their cascades.
+async function measureGame(page: Page, rate: number): Promise<{ frames: Frame[]; score: number }> {
+  await startLevel(page);
+  await throttle(page, rate);
+  await page.evaluate(`window.benchKind = () => (${AT_REST} ? 'rest' : '')`);
+  await startRecording(page);
+  await page.waitForTimeout(REST_MS);
+  const frames = await stopRecording(page);
+  await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : '')`);
+  await startRecording(page);
+  for (let i = 0; i < SWAPS; i++) {
+    await drag(page, ...(await richSwap(page)));
+    await page
+      .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
+      .catch(() => undefined);
     await waitForRest(page);
-    await throttle(page);
-    await recordFrames(page);
-    let specials = 0;
-    for (let i = 0; i < SWAPS; i++) {
-      await drag(page, ...(await richSwap(page)));
-      await page.waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, {
-        timeout: 5000,
-        polling: 20,
-      }).catch(() => undefined);
-      await waitForRest(page);
-      specials = Math.max(
-        specials,
-        await page.evaluate(() => {
-          const w = window as unknown as W;
-          return w.gameBoard.board.flat().filter((p: any) => p && typeof p === 'object' && p.tileType >= 12 && p.tileType <= 15).length;
-        }),
-      );
+  }
+  frames.push(...(await stopRecording(page)));
+  await throttle(page, 1);
+  const score = await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore);
+  return { frames, score };
+}
+
+async function measurePeer(browser: Browser, url: string, file: string, body: string, scene: Scene, rate: number): Promise<Frame[]> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  await page.addInitScript(`window.benchScene = ${JSON.stringify(scene)};`);
+  await page.addInitScript(PROBE);
+  await page.route('**/' + file, (r) => r.fulfill({ status: 200, contentType: 'text/html', body }));
+  await page.goto(url + file);
+  await page.waitForFunction(() => (window as unknown as W).benchReady === true, null, { timeout: 30000 });
+  await throttle(page, rate);
+  const frames: Frame[] = [];
+  for (const kind of ['rest', 'cascade'] as const) {
+    await page.evaluate((kind) => {
+      const w = window as unknown as W;
+      w.benchMode(kind);
+      w.benchKind = () => kind;
+    }, kind);
+    await page.waitForTimeout(300);
+    await startRecording(page);
+    await page.waitForTimeout(kind === 'rest' ? REST_MS : PEER_MS);
+    frames.push(...(await stopRecording(page)));
+  }
+  await context.close();
+  return frames;
+}
+
+test('frame cost of a cascading level against a plain page drawing the same scene', async () => {
+  const sites: [string, string][] = [['game', process.env.BENCH_DIST ?? 'dist']];
+  if (process.env.BENCH_BASE_DIST) sites.push(['base', process.env.BENCH_BASE_DIST]);
+  const servers = await Promise.all(sites.map(([, dist]) => startStaticServer({ '/': dist })));
+  const browser = await launchBrowser();
+  // figures[page][rate][kind][metric] -> one Stats per run
+  const figures: Record<string, Record<number, Record<string, Record<string, Stats[]>>>> = {};
+  const scores: Record<string, number[]> = {};
+  const put = (name: string, rate: number, frames: Frame[]) => {
+    for (const kind of ['rest', 'cascade']) {
+      const fs = frames.filter((f) => f.kind === kind);
+      for (const metric of ['busy', 'js'] as const) {
+        (((figures[name] ??= {})[rate] ??= {})[kind] ??= {})[metric] ??= [];
+        figures[name][rate][kind][metric].push(stats(fs.map((f) => f[metric])));
+      }
+      (((figures[name][rate][kind] as any).n ??= []) as number[]).push(fs.length);
     }
-    const gameFrames = await stopFrames(page);
-
-    // The bare page, in the same browser and under the same throttling.
-    await page.goto(server.url + 'bench-bare.html');
-    await page.waitForFunction(() => (window as unknown as W).benchReady === true, null, { timeout: 30000 });
-    await throttle(page);
-    await recordFrames(page);
-    await page.waitForTimeout(Math.min(20000, Math.max(5000, gameFrames.reduce((a, b) => a + b, 0))));
-    const bareFrames = await stopFrames(page);
-    await context.close();
-
-    const g = stats(gameFrames);
-    const b = stats(bareFrames);
-    const ratio = g.p95 / b.p95;
-    const f = (x: number) => x.toFixed(1);
-    console.log(
-      [
-        `play frames (${THROTTLE}x CPU throttling, ${SWAPS} swaps on level ${LEVEL}, up to ${specials} special pieces on the board):`,
-        `  game: p50 ${f(g.p50)} ms, p95 ${f(g.p95)} ms, max ${f(g.max)} ms over ${g.n} frames`,
-        `  bare: p50 ${f(b.p50)} ms, p95 ${f(b.p95)} ms, max ${f(b.max)} ms over ${b.n} frames (64 tweened sprites)`,
-        `  p95 ratio ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL}); game p95 ${g.p95 <= BUDGET_MS ? 'within' : 'over'} ${BUDGET_MS} ms`,
-      ].join('\n'),
-    );
+  };
+  try {
+    const first = await openGame(browser, servers[0].url);
+    await startLevel(first);
+    const scene = await captureScene(first);
+    await first.context().close();
+    for (let run = 0; run < RUNS; run++) {
+      for (const rate of RATES) {
+        for (let i = 0; i < sites.length; i++) {
+          // A freshly booted page each time: only the measured page runs.
+          const page = await openGame(browser, servers[i].url);
+          const { frames, score } = await measureGame(page, rate);
+          await page.context().close();
+          put(sites[i][0], rate, frames);
+          (scores[`${sites[i][0]} ${rate}x`] ??= []).push(score);
+        }
+        put('peer', rate, await measurePeer(browser, servers[0].url, 'bench-peer.html', PEER_PAGE, scene, rate));
+        put('floor', rate, await measurePeer(browser, servers[0].url, 'bench-floor.html', FLOOR_PAGE, scene, rate));
+      }
+    }
+    const f = (x: number) => (x < 10 ? x.toFixed(2) : x.toFixed(1));
+    const med = (name: string, rate: number, kind: string, metric: string, q: keyof Stats) => median(figures[name][rate][kind][metric].map((s) => s[q]));
+    const lines = [
+      `play frames, level ${LEVEL} (8x8), ${SWAPS} swaps a run, median of ${RUNS} runs; peer: ${scene.drawn.length} atlas pictures of the level scene, ` +
+        `${scene.drawn.filter((d) => d.piece).length} pieces tweening in "cascade"; floor: 64 tweened sprites. ms, and ratio to the peer:`,
+    ];
+    const names = [...sites.map(([n]) => n), 'peer', 'floor'];
+    for (const rate of RATES) {
+      for (const kind of ['rest', 'cascade']) {
+        for (const metric of ['busy', 'js']) {
+          const cells = names.map((name) => {
+            const qs = (['p50', 'p95', 'max'] as const).map((q) => {
+              const v = med(name, rate, kind, metric, q);
+              const r = v / med('peer', rate, kind, metric, q);
+              return name === 'peer' ? f(v) : `${f(v)} (${r.toFixed(2)})`;
+            });
+            return `${name} ${qs.join('/')}`;
+          });
+          const n = median((figures[sites[0][0]][rate][kind] as any).n);
+          lines.push(`  ${rate}x ${kind.padEnd(7)} ${metric.padEnd(4)} p50/p95/max: ${cells.join('; ')}  [${n} game frames a run]`);
+        }
+      }
+    }
+    if (sites.length > 1) {
+      for (const rate of RATES) {
+        for (const kind of ['rest', 'cascade']) {
+          const qs = ['busy', 'js'].map(
+            (metric) => `${metric} ` + (['p50', 'p95', 'max'] as const).map((q) => (med('game', rate, kind, metric, q) / med('base', rate, kind, metric, q)).toFixed(2)).join('/'),
+          );
+          lines.push(`  ${rate}x ${kind.padEnd(7)} game / base p50/p95/max: ${qs.join('; ')}`);
+        }
+      }
+    }
+    lines.push(`  scores after each run (the same in every run when the boards repeat): ${Object.entries(scores).map(([k, v]) => `${k} ${v.join(',')}`).join('; ')}`);
+    console.log(lines.join('\n'));
   } finally {
     await browser.close();
-    await server.close();
+    for (const s of servers) await s.close();
   }
-});
+}, 1_500_000);

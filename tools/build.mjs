@@ -46,7 +46,8 @@ for (const b of bundles) {
 const copies = [
   ['index.html', 'index.html'],
   ['style.css', 'style.css'],
-  ['node_modules/phaser-ce/build/phaser.min.js', 'lib/phaser.min.js'],
+  // The game uses only the arcade physics: phaser-ce's own build without P2, Ninja and Creature.
+  ['node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js', 'lib/phaser.min.js'],
   ['assets', 'assets'],
   ['additional_game_assets', 'additional_game_assets'],
   // The splash intro pictures live beside the start page (the setting VEILO_PATH).

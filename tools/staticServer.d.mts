@@ -7,3 +7,4 @@ export function startStaticServer(
   mounts: Record<string, string>,
   options?: { port?: number; host?: string },
 ): Promise<StaticServer>;
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | null;

@@ -10,6 +10,8 @@ import { screensToMake } from './screenTable';
 import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
 import { peer } from './peers';
+import { useLeanPasses } from './displayPasses';
+import { drawWhileStill } from '../screens/prescaledDraw';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
 
 // Same curve as the framework's quadratic ease-out; plain so the manager exists before it.
@@ -67,11 +69,15 @@ export class GUI extends GUITransitions {
       screen.create();
       if (screen.screenGroup) this.setButtonsInput(screen.screenGroup, false);
     }
+    // The board between turns is drawn from one picture of itself.
+    const board = (this.screenGame as { gameBoardGroup?: Phaser.Group } | undefined)?.gameBoardGroup;
+    if (board) drawWhileStill(board);
     // The two layers keep their buttons on; the switcher never touches them.
     if (SOUNDS_ENABLED && this.screenSounds?.screenGroup) this.setButtonsInput(this.screenSounds.screenGroup, true);
     if (this.screenBackground?.screenGroup) this.setButtonsInput(this.screenBackground.screenGroup, true);
     this.resetScreenTexts();
     this.initParticles?.();
+    this.leanPasses();
     this.createMessageTextures();
   }
 
@@ -84,6 +90,14 @@ export class GUI extends GUITransitions {
         // A missing fill image leaves that message without a texture; the game goes on.
       }
     }
+  }
+
+  // Hidden screens and dead pool members stay out of the framework's per-frame passes;
+  // groups a screen makes later get the same when it is shown.
+  leanPasses(): void {
+    for (const screen of this.screensObjectsList) if (screen.screenGroup) useLeanPasses(screen.screenGroup);
+    const pools = this as unknown as { particlesGroup?: Phaser.Group | null; shineParticlesGroup?: Phaser.Group | null };
+    for (const pool of [pools.particlesGroup, pools.shineParticlesGroup]) if (pool) useLeanPasses(pool);
   }
 
   update(): void {
@@ -108,6 +122,7 @@ export class GUI extends GUITransitions {
     this.activeScreen.push(screen);
     this.screenSwitcher_onResolutionChange(screen);
     callShow(screen, showName);
+    if (screen.screenGroup) useLeanPasses(screen.screenGroup);
     if (screen.grayOverlay) {
       screen.grayOverlay.alpha = 0;
       screen.grayOverlay.visible = false;

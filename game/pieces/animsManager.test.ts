@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
-import { Anims } from './animsManager';
+import { Anims, WARM_BEAMS, WARM_EXPLOSIONS } from './animsManager';
 import { levelsProps } from './levelProperties';
 import { gameBoard } from '../play/gameBoard';
 
@@ -30,25 +30,49 @@ describe('pools', () => {
   it('fill before the first move, off the board, and grow when effects overlap', () => {
     fx.initExplosionSprites();
     fx.initCrossExplosionSprites();
-    expect(layers.explosionAnimsGroup.children.length).toBe(5);
-    expect(layers.crossAnimsGroup.children.length).toBe(6);
+    expect(layers.explosionAnimsGroup.children.length).toBe(WARM_EXPLOSIONS);
+    expect(layers.crossAnimsGroup.children.length).toBe(WARM_BEAMS);
     expect(layers.explosionAnimsGroup.children[0].ROW).toBe(-15);
-    // Five rings still play: a blast needs three more sprites.
+    // The warming effects still play: a blast needs three more sprites.
     fx.playBombRoundAnim(1, 1);
-    expect(layers.explosionAnimsGroup.children.length).toBe(8);
+    expect(layers.explosionAnimsGroup.children.length).toBe(WARM_EXPLOSIONS + 3);
     // Once all are free, a cascade's effects reuse them.
     layers.explosionAnimsGroup.children.forEach((s) => s.kill());
     for (let i = 0; i < 8; i++) fx.playCharacterExplodeAnim(0, i);
-    expect(layers.explosionAnimsGroup.children.length).toBe(8);
+    expect(layers.explosionAnimsGroup.children.length).toBe(WARM_EXPLOSIONS + 3);
   });
 
-  it('free a sprite when its effect ends', () => {
-    fx.playCharacterSelectAnim(2, 3);
+  it.each([
+    // effect, ms, [scale, alpha] at the start, half-way and the end
+    ['select', (f: Anims) => f.playCharacterSelectAnim(2, 3), 600, [[0.45, 1], [0.225, 0.75], [0, 0]]],
+    ['explode', (f: Anims) => f.playCharacterExplodeAnim(2, 3), 400, [[0.03, 1], [0.34, 1], [0.65, 0]]],
+  ] as const)('%s: one tween drives scale and fade, and frees the sprite at its end', (_name, play, ms, looks) => {
+    play(fx);
     const s = layers.explosionAnimsGroup.children[0];
+    const [tween, ...more] = tweensOf(s);
+    expect([more.length, tween.duration]).toEqual([0, ms]);
+    const look = () => [+s.scale.x.toFixed(3), +s.alpha.toFixed(3)];
+    expect(look()).toEqual(looks[0]);
+    s.fxProgress = 0.5;
+    tween.update!();
+    expect(look()).toEqual(looks[1]);
     expect(s.alive).toBe(true);
-    const fade = tweensOf(s).find((t) => t.delay === 200)!;
-    finish(fade);
+    finish(tween);
+    expect(look()).toEqual(looks[2]);
     expect(s.alive).toBe(false);
+  });
+
+  it('blast rings grow one after another and fade together', () => {
+    fx.playBombRoundAnim(1, 1);
+    const rings = layers.explosionAnimsGroup.children;
+    const at = (ms: number) =>
+      rings.map((s) => {
+        s.fxProgress = ms / 850;
+        tweensOf(s)[0].update!();
+        return [+s.scale.x.toFixed(2) > 0.05, +s.alpha.toFixed(2)];
+      });
+    expect(at(150)).toEqual([[true, 0.9], [true, 0.9], [false, 0.9]]);
+    expect(at(650)).toEqual([[true, 0.45], [true, 0.45], [true, 0.45]]);
   });
 });
 

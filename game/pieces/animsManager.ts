@@ -3,6 +3,7 @@
 // Nothing here holds up the play states; the two flights whose end a caller waits for
 // call back exactly once. The floating scores and messages are in messages.ts.
 import { setObjectAnchor } from '../frame/helpers';
+import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { gameBoard } from '../play/gameBoard';
 import { gamePlay } from '../play/gamePlay';
@@ -21,11 +22,13 @@ import {
 } from './effectsRules';
 import {
   boardScaleX,
+  driveEffect,
   effectLayer,
   firstDead,
   hasFrame,
   makeAtlasSprite,
   once,
+  ramp,
   setAtlasFrame,
   stopTweens,
   type EffectLayerName,
@@ -38,8 +41,11 @@ export const anim_movement_multiply = MOVEMENT_UNIT;
 const FX = PAK_GAME_FRAMES.effects;
 const ATLAS = ATLAS_PAK_GAME;
 const FIRE_ANIM = 'fire';
-// Off the board: the pools' first sprites are made by effects nobody sees.
+// Off the board: the pools' first sprites are made by effects nobody sees, as many as a
+// removal of a few lines needs, so that a removal's first frame makes no sprites.
 const OFF_BOARD = -15;
+export const WARM_EXPLOSIONS = 24;
+export const WARM_BEAMS = 12;
 
 export interface EffectSprite extends Phaser.Sprite {
   ROW?: number;
@@ -150,15 +156,19 @@ export class Anims {
   }
 
   initExplosionSprites(): void {
-    for (let i = 0; i < 5; i++) this.playCharacterExplodeAnim(OFF_BOARD, OFF_BOARD);
+    for (let i = 0; i < WARM_EXPLOSIONS; i++) this.playCharacterExplodeAnim(OFF_BOARD, OFF_BOARD);
   }
 
   initCrossExplosionSprites(): void {
-    for (let i = 0; i < 6; i++) this.playCrossAnimHorizontal(OFF_BOARD, OFF_BOARD);
+    for (let i = 0; i < WARM_BEAMS; i++) this.playCrossAnimHorizontal(OFF_BOARD, OFF_BOARD);
   }
 
   initOhenAnim(): Phaser.Group {
-    if (!this.ohenAnimGrp) this.ohenAnimGrp = game.add.group(undefined, 'ohenAnimGrp');
+    if (!this.ohenAnimGrp) {
+      this.ohenAnimGrp = game.add.group(undefined, 'ohenAnimGrp');
+      // The pool holds only free fires: none needs the framework's passes.
+      useLeanPasses(this.ohenAnimGrp);
+    }
     return this.ohenAnimGrp;
   }
 
@@ -168,11 +178,16 @@ export class Anims {
     const s = this.getFreeExplosionSprite();
     setAtlasFrame(s, ATLAS, FX.explosion);
     s.resetPosition(row, col);
-    s.alpha = 1;
-    s.scale.set(0.45);
-    game.add.tween(s.scale).to({ x: 0, y: 0 }, 600, linear(), true);
-    const fade = game.add.tween(s).to({ alpha: 0 }, 400, linear(), true, 200);
-    fade.onComplete.addOnce(() => s.kill());
+    // Shrinks from 0.45 over 600 ms, fading out over its last 400 ms.
+    driveEffect(
+      s,
+      600,
+      (k) => {
+        s.scale.set(0.45 * (1 - k));
+        s.alpha = 1 - ramp(k * 600, 200, 600);
+      },
+      () => s.kill(),
+    );
   }
 
   // The light square is switched off: it takes no sprite and shows nothing.
@@ -182,11 +197,16 @@ export class Anims {
     const s = this.getFreeExplosionSprite();
     setAtlasFrame(s, ATLAS, FX.explosion);
     s.resetPosition(row, col);
-    s.alpha = 1;
-    s.scale.set(0.03);
-    game.add.tween(s).to({ alpha: 0 }, 200, linear(), true, 200);
-    const grow = game.add.tween(s.scale).to({ x: 0.65, y: 0.65 }, 400, linear(), true);
-    grow.onComplete.addOnce(() => s.kill());
+    // Grows from 0.03 to 0.65 over 400 ms, fading out over its last 200 ms.
+    driveEffect(
+      s,
+      400,
+      (k) => {
+        s.scale.set(0.03 + 0.62 * k);
+        s.alpha = 1 - ramp(k * 400, 200, 400);
+      },
+      () => s.kill(),
+    );
   }
 
   // Three rings in the piece's colour; the piece must still stand in its cell.
@@ -199,11 +219,17 @@ export class Anims {
       setAtlasFrame(s, ATLAS, FX.blastRing);
       s.tint = tint;
       s.resetPosition(row, col);
-      s.alpha = 0.9;
-      s.scale.set(0.05);
-      game.add.tween(s.scale).to({ x: size, y: size }, 200, linear(), true, i * 100);
-      const fade = game.add.tween(s).to({ alpha: 0 }, 400, linear(), true, 450);
-      fade.onComplete.addOnce(() => s.kill());
+      // Ring i grows over 200 ms from i * 100 ms; all fade out from 450 to 850 ms.
+      const start = i * 100;
+      driveEffect(
+        s,
+        850,
+        (k) => {
+          s.scale.set(0.05 + (size - 0.05) * ramp(k * 850, start, start + 200));
+          s.alpha = 0.9 * (1 - ramp(k * 850, 450, 850));
+        },
+        () => s.kill(),
+      );
     }
   }
 

@@ -82,3 +82,26 @@ export function once<A extends unknown[]>(done: (...args: A) => void): (...args:
     done(...args);
   };
 }
+
+type Driven = Phaser.Sprite & { fxProgress?: number };
+
+// One tween per effect: it runs the sprite's progress from 0 to 1 and `step` sets every
+// animated value from it, where a tween per value would each be started and walked. The
+// tween is the sprite's own, so taking the sprite again from its pool stops it.
+export function driveEffect(sprite: Phaser.Sprite, ms: number, step: (k: number) => void, done: () => void): Phaser.Tween {
+  const s = sprite as Driven;
+  s.fxProgress = 0;
+  step(0);
+  const tween = game.add.tween(s).to({ fxProgress: 1 }, ms, Phaser.Easing.Linear.None, true);
+  tween.onUpdateCallback(() => step(s.fxProgress ?? 1));
+  tween.onComplete.addOnce(() => {
+    step(1);
+    done();
+  });
+  return tween;
+}
+
+// 0 before `from`, 1 after `to`, straight in between.
+export function ramp(t: number, from: number, to: number): number {
+  return t <= from ? 0 : t >= to ? 1 : (t - from) / (to - from);
+}

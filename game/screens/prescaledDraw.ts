@@ -88,8 +88,31 @@ interface TurnedCopy {
   oy: number;
 }
 
+// The copies live in renderer memory the JS heap doesn't show: kept to a few MB, the least
+// recently drawn given up first (a Map keeps its keys in the order they were last set).
 const turnedCopies = new Map<string, TurnedCopy>();
-const TURNED_COPIES_MAX = 1500;
+export const TURNED_COPIES_MAX_BYTES = 4 * 1024 * 1024;
+let turnedCopiesBytes = 0;
+
+const copyBytes = (c: TurnedCopy): number => c.canvas.width * c.canvas.height * 4;
+
+function rememberTurned(key: string, copy: TurnedCopy): void {
+  turnedCopies.set(key, copy);
+  turnedCopiesBytes += copyBytes(copy);
+  for (const [k, old] of turnedCopies) {
+    if (turnedCopiesBytes <= TURNED_COPIES_MAX_BYTES || old === copy) break;
+    turnedCopies.delete(k);
+    turnedCopiesBytes -= copyBytes(old);
+    // A zero-sized canvas gives its pixels back at once rather than at the next collection.
+    old.canvas.width = 0;
+    old.canvas.height = 0;
+  }
+}
+
+// Memory held by the turned copies, for the benchmarks.
+export function turnedCopiesUse(): { copies: number; bytes: number } {
+  return { copies: turnedCopies.size, bytes: turnedCopiesBytes };
+}
 
 export function drawPrescaledTurned(img: Phaser.Image): void {
   const base = drawSprite();
@@ -113,7 +136,14 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
     const source = t.baseTexture.source;
     const key = [crop.x, crop.y, crop.width, crop.height, this.anchor.x, this.anchor.y, scale, tenths].join(',');
     let copy = turnedCopies.get(key);
-    if (!copy || copy.source !== source) {
+    if (copy && copy.source === source) {
+      turnedCopies.delete(key);
+      turnedCopies.set(key, copy);
+    } else {
+      if (copy) {
+        turnedCopies.delete(key);
+        turnedCopiesBytes -= copyBytes(copy);
+      }
       const r = (tenths * Math.PI) / 1800;
       const a = scale * Math.cos(r);
       const b = scale * Math.sin(r);
@@ -138,9 +168,8 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
       c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
       c.setTransform(a, b, -b, a, ox, oy);
       c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, dx, dy, crop.width, crop.height);
-      if (turnedCopies.size >= TURNED_COPIES_MAX) turnedCopies.clear();
       copy = { canvas, source, ox, oy };
-      turnedCopies.set(key, copy);
+      rememberTurned(key, copy);
     }
     const ctx = session.context;
     if (this.blendMode !== session.currentBlendMode) {
@@ -150,5 +179,192 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
     ctx.globalAlpha = this.worldAlpha;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
+  };
+}
+
+// The board's pictures mostly stay put between moves. Each piece, tile and picture of the
+// board (the children of its layers) is a unit; the units that looked the same for the last
+// frames are drawn once, at their on-screen size, into a canvas of the board's own, which is
+// then copied unscaled each frame, and only the units that move, turn, fade or change picture
+// or text are drawn as usual, over it. While the set of still units keeps changing (a cascade)
+// everything is drawn as usual. The framework's own bitmap cache would draw its bitmap scaled,
+// which the software canvas filters every frame.
+interface StillSession extends RenderSession {
+  scaleMode: number;
+  smoothProperty: string | null;
+}
+
+interface Walked extends CanvasDrawn {
+  visible: boolean;
+  alpha: number;
+  worldAlpha: number;
+  worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  children: Walked[];
+  texture?: PIXI.Texture & { crop: PIXI.Rectangle };
+  anchor?: { x: number; y: number };
+  tint?: number;
+  blendMode?: number;
+  _mask?: unknown;
+  _filters?: unknown;
+  _text?: string;
+  dirty?: boolean;
+}
+
+const textureIds = new WeakMap<object, number>();
+let nextTextureId = 1;
+function idOf(o: object): number {
+  let id = textureIds.get(o);
+  if (id === undefined) {
+    id = nextTextureId++;
+    textureIds.set(o, id);
+  }
+  return id;
+}
+
+const UNKEEPABLE = -1;
+const mix = (h: number, v: number): number => Math.imul(h ^ (Math.round(v * 65536) | 0), 16777619);
+
+// A hash of everything that decides how a subtree looks, growing `box` by what it covers;
+// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes or an unsettled text.
+function look(o: Walked, h: number, box: number[]): number {
+  if (!o.visible || o.alpha === 0) return mix(h, 7);
+  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.dirty === true) return UNKEEPABLE;
+  const m = o.worldTransform;
+  h = mix(mix(mix(mix(mix(mix(mix(mix(h, m.a), m.b), m.c), m.d), m.tx), m.ty), o.worldAlpha), o.children.length);
+  const t = o.texture;
+  if (t && t.baseTexture) {
+    const c = t.crop;
+    const ax = -(o.anchor?.x ?? 0) * t.frame.width;
+    const ay = -(o.anchor?.y ?? 0) * t.frame.height;
+    h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
+    if (o._text !== undefined) for (let i = 0; i < o._text.length; i++) h = mix(h, o._text.charCodeAt(i));
+    for (let k = 0; k < 4; k++) {
+      const u = ax + (k & 1 ? t.frame.width : 0);
+      const v = ay + (k & 2 ? t.frame.height : 0);
+      const x = m.a * u + m.c * v + m.tx;
+      const y = m.b * u + m.d * v + m.ty;
+      if (x < box[0]) box[0] = x;
+      if (y < box[1]) box[1] = y;
+      if (x > box[2]) box[2] = x;
+      if (y > box[3]) box[3] = y;
+    }
+  }
+  for (const c of o.children) {
+    h = look(c, h, box);
+    if (h === UNKEEPABLE) return UNKEEPABLE;
+  }
+  return h === UNKEEPABLE ? h + 1 : h;
+}
+
+// The board's units in drawing order: its direct pictures and the children of its layers.
+function unitsOf(board: Walked, out: Walked[]): boolean {
+  for (const c of board.children) {
+    if (!c.visible || c.alpha === 0) continue;
+    if (c instanceof Phaser.Group) {
+      if (c._mask || c._filters) return false;
+      for (const u of c.children) out.push(u);
+    } else out.push(c);
+  }
+  return true;
+}
+
+// What a unit looked like when last drawn, kept on the unit itself.
+interface UnitMarks {
+  _stillHash?: number;
+  _stillFrames?: number;
+  _stillSeen?: number;
+}
+
+// Frames a unit must look the same before it is kept, and frames the set of kept units must
+// stay the same before the kept picture is used (so a cascade never draws the board twice).
+const STILL_FRAMES = 2;
+const STEADY_FRAMES = 8;
+
+export function drawWhileStill(board: Phaser.Group): void {
+  const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
+  let frame = 0;
+  let keptKey = 0;
+  let steadyFrames = 0;
+  let cache: { x: number; y: number; w: number; h: number; key: number } | null = null;
+  const canvas = document.createElement('canvas');
+  (board as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
+    if (!this.visible || this.alpha === 0) return;
+    const list: Walked[] = [];
+    frame++;
+    if (matrix || session.resolution !== 1 || !unitsOf(this, list)) {
+      cache = null;
+      drawChildren.call(this, session);
+      return;
+    }
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    const unitBox = [0, 0, 0, 0];
+    let key = 0;
+    const kept: boolean[] = [];
+    for (const o of list) {
+      unitBox[0] = unitBox[1] = Infinity;
+      unitBox[2] = unitBox[3] = -Infinity;
+      const hash = look(o, 17, unitBox);
+      const was = o as UnitMarks;
+      const stillFrames = hash !== UNKEEPABLE && was._stillSeen === frame - 1 && was._stillHash === hash ? (was._stillFrames ?? 0) + 1 : 0;
+      was._stillHash = hash;
+      was._stillFrames = stillFrames;
+      was._stillSeen = frame;
+      const keep = stillFrames >= STILL_FRAMES && unitBox[0] <= unitBox[2];
+      kept.push(keep);
+      if (keep) {
+        key = mix(mix(key, idOf(o)), hash);
+        box[0] = Math.min(box[0], unitBox[0]);
+        box[1] = Math.min(box[1], unitBox[1]);
+        box[2] = Math.max(box[2], unitBox[2]);
+        box[3] = Math.max(box[3], unitBox[3]);
+      }
+    }
+    steadyFrames = key === keptKey ? steadyFrames + 1 : 0;
+    keptKey = key;
+    if (steadyFrames < STEADY_FRAMES || box[0] > box[2]) {
+      cache = null;
+      drawChildren.call(this, session);
+      return;
+    }
+    const ctx = session.context;
+    if (!cache || cache.key !== key) {
+      const x = Math.floor(box[0]) - 1;
+      const y = Math.floor(box[1]) - 1;
+      const w = Math.ceil(box[2]) + 1 - x;
+      const h = Math.ceil(box[3]) + 1 - y;
+      // The canvas only grows: a new size would make the renderer allocate it again.
+      if (canvas.width < w || canvas.height < h) {
+        canvas.width = Math.max(canvas.width, w);
+        canvas.height = Math.max(canvas.height, h);
+      }
+      const c = canvas.getContext('2d');
+      if (!c) {
+        drawChildren.call(this, session);
+        return;
+      }
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, w, h);
+      c.globalCompositeOperation = 'source-over';
+      if (session.smoothProperty) (c as unknown as Record<string, boolean>)[session.smoothProperty] = session.scaleMode === PIXI.scaleModes.LINEAR;
+      const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, blend: session.currentBlendMode, scaleMode: session.scaleMode };
+      session.context = c;
+      session.shakeX = -x;
+      session.shakeY = -y;
+      session.currentBlendMode = 0;
+      try {
+        list.forEach((o, i) => kept[i] && o._renderCanvas(session));
+      } finally {
+        Object.assign(session, saved);
+      }
+      cache = { x, y, w, h, key };
+    }
+    if (session.currentBlendMode !== 0) {
+      session.currentBlendMode = 0;
+      ctx.globalCompositeOperation = 'source-over';
+    }
+    ctx.globalAlpha = 1;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(canvas, 0, 0, cache.w, cache.h, cache.x + Math.round(session.shakeX), cache.y + Math.round(session.shakeY), cache.w, cache.h);
+    list.forEach((o, i) => kept[i] || o._renderCanvas(session));
   };
 }

@@ -8,11 +8,12 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadTsModule } from './loadTs.mjs';
-import { buildAtlas, writeAtlas } from './atlas.mjs';
+import { buildAtlas } from './atlas.mjs';
+import { atlasJson } from './pack.mjs';
 import { bgRecipes } from './art/bgAtlas.mjs';
 import { gameRecipes } from './art/gameAtlas.mjs';
 import { menuRecipes } from './art/menuAtlas.mjs';
-import { favicon, happyFill, messageFill, rotateScreen } from './images.mjs';
+import { favicon, happyFill, messageFill, palettePng, rotateScreen, shippedPng } from './images.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'assets');
@@ -62,14 +63,16 @@ const art = step('art', async () => {
   mkdirSync(dir, { recursive: true });
   for (const key of Object.keys(lists)) {
     const built = buildAtlas(key, lists[key], recipes[key]);
-    const bytes = writeAtlas(dir, key, built);
-    console.log(`  ${key}: ${lists[key].length} frames, ${built.pack.width}x${built.pack.height}, ${(bytes / 1024).toFixed(0)} KiB`);
+    const png = await shippedPng(key, built.sheet.toBuffer('image/png'));
+    write(join(dir, `${key}.png`), png);
+    write(join(dir, `${key}.json`), JSON.stringify(atlasJson(built.pack, `${key}.png`), null, 1) + '\n');
+    console.log(`  ${key}: ${lists[key].length} frames, ${built.pack.width}x${built.pack.height}, ${(png.length / 1024).toFixed(0)} KiB`);
   }
-  write(join(assets, 'img', F.IMAGE_FILES.messageFill.file), messageFill());
-  write(join(assets, 'img', F.IMAGE_FILES.happyMomentFill.file), happyFill());
-  write(join(assets, 'img/rotate_screen.png'), rotateScreen());
-  write(join(assets, 'favicon/icon-152x152.png'), favicon(152));
-  write(join(assets, 'favicon/icon-512x512.png'), favicon(512));
+  write(join(assets, 'img', F.IMAGE_FILES.messageFill.file), await palettePng(messageFill()));
+  write(join(assets, 'img', F.IMAGE_FILES.happyMomentFill.file), await palettePng(happyFill()));
+  write(join(assets, 'img/rotate_screen.png'), await palettePng(rotateScreen()));
+  write(join(assets, 'favicon/icon-152x152.png'), await palettePng(favicon(152)));
+  write(join(assets, 'favicon/icon-512x512.png'), await palettePng(favicon(512)));
 });
 
 const lang = step('lang', async () => {

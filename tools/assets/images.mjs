@@ -1,7 +1,31 @@
 // The stand-alone pictures: the two text-fill gradients of the messages, the rotate-device
 // picture of the start page and the page's icons.
+import sharp from 'sharp';
 import { circlePath, linear, png, radial, roundRectPath, snowflake } from './art/paint.mjs';
 import { drawGem } from './art/pieces.mjs';
+
+// Every shipped picture is a palette PNG with alpha (libimagequant, at most 256 colours,
+// dithered so that gradients don't band): about a quarter of the bytes of 24-bit RGBA.
+// The menu atlas is the exception: its large see-through glass buttons band or grain at
+// 256 colours, so it keeps full colour, rounded to 6 bits a channel (alpha untouched), which
+// still halves its bytes and stays within a level or two of the drawn picture.
+export const PALETTE_PNG = { palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9 };
+export const SIX_BIT_PICTURES = new Set(['pak_menu']);
+
+export function palettePng(pngBytes) {
+  return sharp(pngBytes).png(PALETTE_PNG).toBuffer();
+}
+
+export async function sixBitPng(pngBytes) {
+  const { data, info } = await sharp(pngBytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 0; i < data.length; i++) if ((i & 3) !== 3) data[i] = Math.min(255, Math.round(data[i] / 4) * 4);
+  return sharp(data, { raw: info }).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+// The bytes to ship for a picture of this name (an atlas key or a file name).
+export function shippedPng(name, pngBytes) {
+  return SIX_BIT_PICTURES.has(name) ? sixBitPng(pngBytes) : palettePng(pngBytes);
+}
 
 // Frosty white to ice blue, with a bright band: the praise, no-more-moves and booster texts.
 export function messageFill() {

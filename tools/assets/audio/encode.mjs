@@ -63,15 +63,21 @@ function soxEncode(pcm, ext) {
   }
 }
 
-// Returns { ogg, mp3 } byte buffers; music gets a higher quality than short sounds.
+// Mono at rates a phone speaker can't tell from higher ones (its range ends near 11 kHz):
+// Vorbis q-1 (about 33 kbit/s) for the musics and q1 (about 56) for the short sounds, whose
+// sharp starts need more; LAME V7 (about 65 kbit/s) for the MP3s.
+export const RATES = { music: { ogg: -1, mp3: 7 }, sound: { ogg: 1, mp3: 7 } };
+
+// Returns { ogg, mp3 } byte buffers.
 // The Ogg stream's serial number (random in libvorbis) is replaced by a fixed one, so the
 // same sound always gives the same file.
 export async function encodeBoth(pcm, { music = false, serial = 1 } = {}) {
   const enc = await wasmEncoders();
+  const rate = music ? RATES.music : RATES.sound;
   if (!enc) return { ogg: fixOggSerial(soxEncode(pcm, '.ogg'), serial), mp3: soxEncode(pcm, '.mp3') };
   return {
-    ogg: fixOggSerial(runEncoder(enc.ogg, { vbrQuality: music ? 4 : 3 }, pcm), serial),
-    mp3: runEncoder(enc.mp3, { vbrQuality: music ? 3 : 5 }, pcm),
+    ogg: fixOggSerial(runEncoder(enc.ogg, { vbrQuality: rate.ogg }, pcm), serial),
+    mp3: runEncoder(enc.mp3, { vbrQuality: rate.mp3 }, pcm),
   };
 }
 

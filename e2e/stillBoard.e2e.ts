@@ -1,0 +1,95 @@
+// The resting board is drawn from one picture of itself: its pieces are not drawn one by one
+// while nothing on it moves, a piece that moves is, and the canvas looks as it does when the
+// board is drawn piece by piece.
+import { beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { expectNoPlayErrors, nextFrames, startLevel, useGamePage, waitForRest, type W } from './playSupport';
+
+const g = useGamePage();
+
+beforeAll(async () => {
+  await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
+  await waitForRest(g.page);
+});
+
+async function canvasPixels(): Promise<Buffer> {
+  const png = await g.page.locator('canvas').first().screenshot();
+  return sharp(png).removeAlpha().raw().toBuffer();
+}
+
+// Counts the draws of every piece picture from now on.
+async function countPieceDraws(): Promise<void> {
+  await g.page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__pieceDraws = 0;
+    for (const p of w.guiManager.screenGame.gameJewelsGroup.children) {
+      const img = p.characterImg;
+      if (!img || img.__counted) continue;
+      img.__counted = true;
+      const draw = img._renderCanvas;
+      img._renderCanvas = function (...args: unknown[]) {
+        w.__pieceDraws++;
+        return draw.apply(this, args);
+      };
+    }
+  });
+}
+
+const pieceDraws = () => g.page.evaluate(() => (window as unknown as W).__pieceDraws as number);
+
+describe('the resting board', () => {
+  it('is drawn from its kept picture, with only a moving piece drawn anew, and looks the same', async () => {
+    // Paused, nothing on the page moves, yet every frame is still drawn.
+    await g.page.evaluate(() => {
+      (window as unknown as W).game.paused = true;
+    });
+    await countPieceDraws();
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
+    const before = await pieceDraws();
+    for (let i = 0; i < 3; i++) await nextFrames(g.page);
+    expect(await pieceDraws()).toBe(before);
+    const kept = await canvasPixels();
+
+    // One piece turning: it alone is drawn anew each frame.
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const piece = w.guiManager.screenGame.gameJewelsGroup.children.find((p: any) => p.alive);
+      w.__turning = true;
+      const turn = () => {
+        piece.angle = w.__turning ? piece.angle + 0.5 : 0;
+        if (w.__turning) requestAnimationFrame(turn);
+      };
+      requestAnimationFrame(turn);
+    });
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
+    const turned = await pieceDraws();
+    for (let i = 0; i < 3; i++) await nextFrames(g.page);
+    const turnedDraws = (await pieceDraws()) - turned;
+    expect(turnedDraws).toBeGreaterThan(0);
+    expect(turnedDraws).toBeLessThan(10);
+    await g.page.evaluate(() => {
+      (window as unknown as W).__turning = false;
+    });
+    for (let i = 0; i < 10; i++) await nextFrames(g.page);
+
+    // The same frame drawn piece by piece, without the kept picture.
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const board = w.guiManager.screenGame.gameBoardGroup;
+      w.__keptDraw = board._renderCanvas;
+      delete board._renderCanvas;
+    });
+    for (let i = 0; i < 3; i++) await nextFrames(g.page);
+    const drawn = await canvasPixels();
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.guiManager.screenGame.gameBoardGroup._renderCanvas = w.__keptDraw;
+      w.game.paused = false;
+    });
+    expect(kept.length).toBe(drawn.length);
+    let sum = 0;
+    for (let i = 0; i < kept.length; i++) sum += Math.abs(kept[i] - drawn[i]);
+    expect(sum / kept.length).toBeLessThan(1);
+    expectNoPlayErrors(g.errors);
+  });
+});

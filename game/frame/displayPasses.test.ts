@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useLeanPasses } from './displayPasses';
+
+// Just enough of the framework's group: the three passes walk every child.
+class Group {
+  visible = true;
+  exists = true;
+  pendingDestroy = false;
+  renderOrderID = 0;
+  fixedToCamera = false;
+  parent: { exists: boolean } | null = { exists: true };
+  children: unknown[] = [];
+  destroyed = false;
+  destroy(): void {
+    this.destroyed = true;
+  }
+  preUpdate(): boolean {
+    for (const c of this.children as Child[]) c.preUpdate();
+    return true;
+  }
+  update(): void {
+    for (const c of this.children as Child[]) c.update();
+  }
+  postUpdate(): void {
+    for (const c of this.children as Child[]) c.postUpdate();
+  }
+}
+
+class Child {
+  calls: string[] = [];
+  constructor(
+    public exists = true,
+    public pendingDestroy = false,
+  ) {}
+  preUpdate(): void {
+    this.calls.push('pre');
+  }
+  update(): void {
+    this.calls.push('update');
+  }
+  postUpdate(): void {
+    this.calls.push('post');
+  }
+}
+
+class Emitter extends Group {
+  update(): void {
+    this.children.push(new Child());
+  }
+}
+
+const passes = (g: Group) => {
+  g.preUpdate();
+  g.update();
+  g.postUpdate();
+};
+
+describe('lean display passes', () => {
+  const saved = (globalThis as Record<string, unknown>).Phaser;
+  beforeAll(() => {
+    (globalThis as Record<string, unknown>).Phaser = { Group };
+  });
+  afterAll(() => {
+    (globalThis as Record<string, unknown>).Phaser = saved;
+  });
+
+  it('skip a hidden group whole and the dead members of a shown one, down the tree', () => {
+    const screen = new Group();
+    const pool = new Group();
+    const alive = new Child();
+    const dead = new Child(false);
+    const dying = new Child(false, true);
+    pool.children.push(alive, dead, dying);
+    screen.children.push(pool);
+    useLeanPasses(screen as unknown as Phaser.Group);
+    passes(screen);
+    expect([alive.calls, dead.calls, dying.calls]).toEqual([['pre', 'update', 'post'], [], ['pre']]);
+    screen.visible = false;
+    passes(screen);
+    expect(alive.calls).toHaveLength(3);
+    screen.visible = true;
+    passes(screen);
+    expect(alive.calls).toHaveLength(6);
+  });
+
+  it('leave other kinds of group to their own passes', () => {
+    const screen = new Group();
+    const emitter = new Emitter();
+    screen.children.push(emitter);
+    useLeanPasses(screen as unknown as Phaser.Group);
+    emitter.visible = false;
+    passes(screen);
+    expect(emitter.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,87 @@
+// The framework walks every display object several times a frame (pre-update, update,
+// post-update), hidden screens and dead pool members included. A group given these passes
+// is skipped whole while it is hidden, and walks only its living children: pools keep their
+// dead members for reuse, and those have nothing to do until they are taken again.
+interface PassChild {
+  exists?: boolean;
+  pendingDestroy?: boolean;
+  parent?: unknown;
+  preUpdate(): unknown;
+  update(): void;
+  postUpdate(): void;
+}
+
+interface PassGroup {
+  visible: boolean;
+  exists: boolean;
+  pendingDestroy: boolean;
+  renderOrderID: number;
+  fixedToCamera: boolean;
+  parent: { exists?: boolean } | null;
+  children: PassChild[];
+  destroy(): void;
+  leanPasses?: boolean;
+  preUpdate(): boolean;
+  update(): void;
+  postUpdate(): void;
+}
+
+const active = (c: PassChild): boolean => c.exists !== false || c.pendingDestroy === true;
+
+function preUpdate(this: PassGroup): boolean {
+  if (this.pendingDestroy) {
+    this.destroy();
+    return false;
+  }
+  if (!this.exists || !this.visible || (this.parent && this.parent.exists === false)) {
+    this.renderOrderID = -1;
+    return false;
+  }
+  const list = this.children;
+  let i = 0;
+  while (i < list.length) {
+    const child = list[i];
+    if (active(child)) child.preUpdate();
+    // A child that removed itself leaves its place to the next one.
+    if (list[i] === child) i++;
+  }
+  return true;
+}
+
+function update(this: PassGroup): void {
+  if (!this.visible) return;
+  const list = this.children;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (i >= list.length) i = list.length - 1;
+    const child = list[i];
+    if (child && child.exists !== false) child.update();
+  }
+}
+
+function postUpdate(this: PassGroup): void {
+  if (!this.visible) return;
+  const fixed = this.fixedToCamera;
+  if (fixed) Phaser.Group.prototype.postUpdate.call(this as unknown as Phaser.Group);
+  else for (const child of this.children) if (child.exists !== false) child.postUpdate();
+}
+
+// Only plain groups: an emitter or other group kind does its own work in these passes.
+function plainGroup(o: unknown): o is Phaser.Group {
+  if (typeof Phaser === 'undefined' || typeof Phaser.Group !== 'function') return false;
+  const p = Phaser.Group.prototype;
+  const g = o as PassGroup;
+  return o instanceof Phaser.Group && (g.leanPasses === true || (g.preUpdate === p.preUpdate && g.update === p.update && g.postUpdate === p.postUpdate));
+}
+
+// Gives a group (and every plain group below it now) the lean passes.
+export function useLeanPasses(group: Phaser.Group): void {
+  if (!plainGroup(group)) return;
+  const g = group as unknown as PassGroup;
+  if (!g.leanPasses) {
+    g.leanPasses = true;
+    g.preUpdate = preUpdate;
+    g.update = update;
+    g.postUpdate = postUpdate;
+  }
+  for (const child of group.children) useLeanPasses(child as Phaser.Group);
+}
