@@ -8,6 +8,7 @@ import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject } from './jewelTypes';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { drawPrescaledTurned } from '../screens/prescaledDraw';
+import { moveStamp } from './moveStamp';
 
 export const PIECE_ATLAS = ATLAS_PAK_GAME;
 export const ROPE_FRAME_PREFIX = PAK_GAME_FRAMES.locks.ropePrefix;
@@ -236,7 +237,7 @@ function defineJewelSprite(): JewelSpriteConstructor {
     setNewGridPos(row: number, col: number): void {
       this.COL = col;
       this.ROW = row;
-      this.lastUpdateMillis = Date.now();
+      this.lastUpdateMillis = moveStamp();
     }
 
     playAnim(f: AnimDescriptorFunction): void {
