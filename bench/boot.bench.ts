@@ -1,4 +1,4 @@
-// Start-up time: navigation to the game state's create, less the loading screen's mandated
+// Start-up time: navigation to the game state's create, less the loading screen's fixed
 // 2000 ms floor and 500 ms exit, against a bare page that loads phaser-ce and the same files
 // in one state. Median of 5 runs each, measured side by side. The launcher's storage check
 // holds the launch until its first test, 250 ms after the call; the second ratio leaves it out.
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
 
-const MANDATED_MS = 2500;
+const LOADING_FLOOR_MS = 2500;
 const STORAGE_CHECK_MS = 250;
 const RUNS = 5;
 
@@ -73,7 +73,7 @@ test('boot time against a bare page', async () => {
             timeout: 30000,
           })
         ).jsonValue()) as number;
-        (kind === 'game' ? game : bare).push(kind === 'game' ? t - MANDATED_MS : t);
+        (kind === 'game' ? game : bare).push(kind === 'game' ? t - LOADING_FLOOR_MS : t);
         await context.close();
       }
     }
@@ -84,7 +84,7 @@ test('boot time against a bare page', async () => {
   const g = median(game);
   const b = median(bare);
   console.log(
-    `boot: game ${g.toFixed(0)} ms beyond the mandated ${MANDATED_MS} ms, bare page ${b.toFixed(0)} ms, ratio ${(g / b).toFixed(2)} (goal <= 1.2); ` +
+    `boot: game ${g.toFixed(0)} ms beyond the fixed ${LOADING_FLOOR_MS} ms, bare page ${b.toFixed(0)} ms, ratio ${(g / b).toFixed(2)} (goal <= 1.2); ` +
       `without the storage check's ${STORAGE_CHECK_MS} ms wait, ratio ${((g - STORAGE_CHECK_MS) / b).toFixed(2)}`,
   );
 });

@@ -1,6 +1,6 @@
 // Boot weight and time to a main menu that takes input: the files and bytes sent over the
 // wire until then, and the time from navigation, at 1x and 4x CPU slow-down, against the bare
-// page (the same files loaded in one state) plus the mandated 2500 ms. BENCH_BASE_DIST names
+// page (the same files loaded in one state) plus the loading screen's fixed 2500 ms. BENCH_BASE_DIST names
 // another built site (e.g. an earlier build) measured beside this one in the same run.
 import { test } from 'vitest';
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
 
-const MANDATED_MS = 2500;
+const LOADING_FLOOR_MS = 2500;
 const RUNS = 3;
 
 interface Boot {
@@ -103,7 +103,7 @@ test('boot bytes and time to an interactive main menu', async () => {
         const bm = median(b.map((r) => r.ms));
         lines.push(
           `  ${rate}x ${name}: ${g[0].files} files, ${(median(g.map((r) => r.bytes)) / 1e6).toFixed(2)} MB on the wire; menu takes input at ${gm.toFixed(0)} ms, ` +
-            `bare page + ${MANDATED_MS} ms = ${(bm + MANDATED_MS).toFixed(0)} ms, ratio ${(gm / (bm + MANDATED_MS)).toFixed(2)}`,
+            `bare page + ${LOADING_FLOOR_MS} ms = ${(bm + LOADING_FLOOR_MS).toFixed(0)} ms, ratio ${(gm / (bm + LOADING_FLOOR_MS)).toFixed(2)}`,
         );
       }
       if (sites.length > 1) {

@@ -48,7 +48,7 @@ export const soundsList: readonly SoundTableEntry[] = [
   { soundID: 'snd_powerup', fileName: 'vymazanie-power_up', vol: 0.6 },
 ];
 
-// Ids by use, for the Parts that name a use rather than an id.
+// Ids by use, for callers that name a use rather than an id.
 export const SOUND_IDS = {
   button: 'clck',
   playButton: 'snd_play',
