@@ -53,8 +53,14 @@ export function newMask(grid: BoardGrid<any>): MarkMask {
 // The mask of the pieces already marked on the board (KIL set by a booster, a combination...).
 export function maskFromMarks(grid: BoardGrid<any>): MarkMask {
   const mask = newMask(grid);
+  const cols = grid.totalCols;
   for (let r = 0; r < grid.totalRows; r++) {
-    for (let c = 0; c < grid.totalCols; c++) if (getTile(grid, r, c)?.KIL) mask[r * grid.totalCols + c] = 1;
+    const line = grid.board[r];
+    if (!line) continue;
+    for (let c = 0; c < cols; c++) {
+      const cell = line[c];
+      if (typeof cell === 'object' && cell !== null && cell.KIL) mask[r * cols + c] = 1;
+    }
   }
   return mask;
 }
