@@ -20,7 +20,7 @@ import {
 import { findChainsOn, firesSpectrum, swapPairKind, type PairKind } from './matchFinder';
 import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from './pieceReach';
 import { refillRecorded, type Random, type RefillRecord } from './refillPlan';
-import { applyRemovalPass, planChainRemoval, planRemovalPass, type CellOutcomeKind, type SpecialGroup } from './removalPlan';
+import { applyRemovalPass, planChainRemoval, planRemovalPass, type CellOutcomeKind, type RemovalPassOptions, type SpecialGroup } from './removalPlan';
 import { addScoreAt, creationPoints, newScoreGrid, takeScores, type BookedScore, type ScoreGrid } from './scoring';
 import { shuffleMovablePieces, type LevelBoardSpec } from './startBoard';
 
@@ -148,6 +148,10 @@ const PAIR_POINTS: Record<string, number> = {
   '12_14': SCORE_SYSTEM.bombRoundDirectCombo,
 };
 
+// Module-local copies: imported bindings cost a lookup per use under the test runner.
+const DOWNFALL = JEWEL_TYPE_DOWNFALL;
+const DOWNFALL_POINTS = SCORE_SYSTEM.downFallObjDown;
+
 function cellOf(p: { ROW: number; COL: number }): CellPos {
   return { row: p.ROW, col: p.COL };
 }
@@ -177,7 +181,20 @@ export class TurnPlanner {
     public multiplier = 1,
   ) {
     this.scores = newScoreGrid(board.grid.totalRows, board.grid.totalCols);
+    this.passOptions = { downfallLevel: board.level.downfallLevel, blocksLevel: board.level.blocksLevel };
+    const entry = board.downfallEntry;
+    this.onSpawn = entry
+      ? (p: PlainPiece) => {
+          if (!takeDownfallEntry(entry)) return;
+          p.tileType = DOWNFALL;
+          p.tileColor = null;
+        }
+      : undefined;
   }
+
+  // Read by every pass and refill of the turn, made once.
+  private readonly passOptions: RemovalPassOptions;
+  private readonly onSpawn: ((piece: PlainPiece) => void) | undefined;
 
   // One removal pass over the mask, carried out, booked and recorded, then the refill.
   removePass(
@@ -196,12 +213,14 @@ export class TurnPlanner {
       others: g.others.map((p) => ({ row: p.ROW, col: p.COL, path: paths?.get(p) ?? [] })),
       maxDistLevel: g.maxDistLevel,
     }));
-    const pass = planRemovalPass(grid, mask, groups, { downfallLevel: level.downfallLevel, blocksLevel: level.blocksLevel });
+    const pass = planRemovalPass(grid, mask, groups, this.passOptions);
     for (const s of pass.scores) addScoreAt(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
     const step: RemovalStep = {
       kind: 'removal',
       cause,
-      ...extra,
+      chains: extra.chains,
+      pair: extra.pair,
+      spectrum: extra.spectrum,
       multiplier,
       groups: planned,
       outcomes: [],
@@ -220,7 +239,7 @@ export class TurnPlanner {
       step.outcomes.push({ row: o.row, col: o.col, kind: o.kind, type: o.piece.tileType, color: o.piece.tileColor, hitsBlock: o.hitsBlock });
       if (o.kind === 'collected') {
         step.downfallCollected++;
-        step.directPoints += SCORE_SYSTEM.downFallObjDown;
+        step.directPoints += DOWNFALL_POINTS;
       }
       if (o.kind === 'removed' || o.kind === 'box-gone' || o.kind === 'collected') step.removed.push({ row: o.row, col: o.col });
       if (o.hitsBlock) {
@@ -241,15 +260,7 @@ export class TurnPlanner {
     step.scores = booked.booked;
     step.showScores = booked.show;
     step.points = booked.total + step.directPoints;
-    const entry = this.board.downfallEntry;
-    const onSpawn = entry
-      ? (p: PlainPiece) => {
-          if (!takeDownfallEntry(entry)) return;
-          p.tileType = JEWEL_TYPE_DOWNFALL;
-          p.tileColor = null;
-        }
-      : undefined;
-    step.refill = refillRecorded(grid, this.board.random, level.colorsCount, !!level.useSideSlide, onSpawn);
+    step.refill = refillRecorded(grid, this.board.random, level.colorsCount, !!level.useSideSlide, this.onSpawn);
     this.steps.push(step);
     return step;
   }
