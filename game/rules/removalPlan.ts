@@ -87,8 +87,11 @@ function recordGroup<P extends RulePiece>(plan: ChainRemovalPlan<P>, type: numbe
   plan.groups.push({ type, color: landing.tileColor, landing, others, maxDistLevel: deepest.level });
 }
 
+// A module-local copy: imported bindings cost a lookup per use under the test runner.
+const mark = markWithReach;
+
 function markChain<P extends RulePiece>(grid: BoardGrid<P>, chain: Chain<P>, mask: MarkMask): void {
-  for (const p of chain) markWithReach(grid, p.ROW, p.COL, mask);
+  for (const p of chain) mark(grid, p.ROW, p.COL, mask);
 }
 
 function isMarked(grid: BoardGrid<any>, mask: MarkMask, p: RulePiece): boolean {
@@ -204,6 +207,8 @@ const ESCAPER = JEWEL_TYPE_ESCAPER;
 const CLASSIC = JEWEL_TYPE_CLASSIC;
 const SPECTRUM = JEWEL_TYPE_SPECTRUM;
 const BOX_POINTS = SCORE_SYSTEM.boxExpl;
+const tileAt = getTile;
+const emptyCell = takePiece;
 const CAGE_POINTS = SCORE_SYSTEM.cageExpl;
 const CLASSIC_POINTS = SCORE_SYSTEM.jewelClassic_expl;
 const ESCAPER_POINTS = SCORE_SYSTEM.escapeExpl;
@@ -308,7 +313,7 @@ export function planRemovalPass<P extends RulePiece>(
 // pieces score nothing of their own, now or when they go off later.
 export function applyRemovalPass(grid: PlainGrid, pass: RemovalPass<any>): void {
   for (const o of pass.outcomes) {
-    const p = getTile(grid, o.row, o.col);
+    const p = tileAt(grid, o.row, o.col);
     if (!p) continue;
     p.KIL = false;
     switch (o.kind) {
@@ -322,16 +327,16 @@ export function applyRemovalPass(grid: PlainGrid, pass: RemovalPass<any>): void 
         const type = o.group!.type;
         p.addScore = false;
         p.tileType = type;
-        p.tileColor = type === JEWEL_TYPE_SPECTRUM ? JEWEL_TYPE_SPECTRUM : o.group!.color;
+        p.tileColor = type === SPECTRUM ? SPECTRUM : o.group!.color;
         break;
       }
       case 'box-gone':
         p.boxLevel = 0;
-        takePiece(grid, o.row, o.col);
+        emptyCell(grid, o.row, o.col);
         break;
       case 'collected':
       case 'removed':
-        takePiece(grid, o.row, o.col);
+        emptyCell(grid, o.row, o.col);
         break;
     }
   }

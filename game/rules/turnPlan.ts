@@ -151,6 +151,7 @@ const PAIR_POINTS: Record<string, number> = {
 // Module-local copies: imported bindings cost a lookup per use under the test runner.
 const DOWNFALL = JEWEL_TYPE_DOWNFALL;
 const DOWNFALL_POINTS = SCORE_SYSTEM.downFallObjDown;
+const addScore = addScoreAt;
 
 function cellOf(p: { ROW: number; COL: number }): CellPos {
   return { row: p.ROW, col: p.COL };
@@ -214,7 +215,7 @@ export class TurnPlanner {
       maxDistLevel: g.maxDistLevel,
     }));
     const pass = planRemovalPass(grid, mask, groups, this.passOptions);
-    for (const s of pass.scores) addScoreAt(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
+    for (const s of pass.scores) addScore(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
     const step: RemovalStep = {
       kind: 'removal',
       cause,
