@@ -117,10 +117,8 @@ function ordinarySwaps(grid: BoardGrid<any>, out: SwapEntry[]): void {
         colour[j] = ki;
         starts[i] = sj;
         starts[j] = si;
-        const r2 = across ? r : r + 1;
-        const c2 = across ? c + 1 : c;
-        if (lineAt(colour, starts, i, w)) out.push([cellAt(r2, c2), cellAt(r, c)]);
-        else if (lineAt(colour, starts, j, w)) out.push([cellAt(r, c), cellAt(r2, c2)]);
+        if (lineAt(colour, starts, i, w)) out.push([across ? cellAt(r, c + 1) : cellAt(r + 1, c), cellAt(r, c)]);
+        else if (lineAt(colour, starts, j, w)) out.push([cellAt(r, c), across ? cellAt(r, c + 1) : cellAt(r + 1, c)]);
         colour[i] = ki;
         colour[j] = kj;
         starts[i] = si;

@@ -112,23 +112,26 @@ export function planChainRemoval<P extends RulePiece>(grid: BoardGrid<P>, chains
     recordGroup(plan, JEWEL_TYPE_SPECTRUM, landing, chain.filter((p) => p !== landing));
   }
 
-  const byColour = new Map<number, Chain<P>[]>();
-  for (const chain of chains) {
-    if (isMarked(grid, mask, chain[0])) continue;
-    const colour = chain[0].tileColor ?? -1;
-    if (!byColour.has(colour)) byColour.set(colour, []);
-    byColour.get(colour)!.push(chain);
-  }
-  for (const colour of [...byColour.keys()].sort((a, b) => a - b)) {
-    const list = byColour.get(colour)!;
-    for (let i = 0; i < list.length; i++) {
-      for (let j = i + 1; j < list.length; j++) {
-        for (const shared of list[i]) {
-          if (!list[j].includes(shared)) continue;
-          markChain(grid, list[i], mask);
-          markChain(grid, list[j], mask);
-          const others = [...list[i].filter((p) => p !== shared), ...list[j].filter((p) => p !== shared)];
-          recordGroup(plan, JEWEL_TYPE_BOMB_ROUND, shared, others);
+  // Round bombs need two chains that cross; a single chain (most checks) skips the search.
+  if (chains.length > 1) {
+    const byColour = new Map<number, Chain<P>[]>();
+    for (const chain of chains) {
+      if (isMarked(grid, mask, chain[0])) continue;
+      const colour = chain[0].tileColor ?? -1;
+      if (!byColour.has(colour)) byColour.set(colour, []);
+      byColour.get(colour)!.push(chain);
+    }
+    for (const colour of [...byColour.keys()].sort((a, b) => a - b)) {
+      const list = byColour.get(colour)!;
+      for (let i = 0; i < list.length; i++) {
+        for (let j = i + 1; j < list.length; j++) {
+          for (const shared of list[i]) {
+            if (!list[j].includes(shared)) continue;
+            markChain(grid, list[i], mask);
+            markChain(grid, list[j], mask);
+            const others = [...list[i].filter((p) => p !== shared), ...list[j].filter((p) => p !== shared)];
+            recordGroup(plan, JEWEL_TYPE_BOMB_ROUND, shared, others);
+          }
         }
       }
     }

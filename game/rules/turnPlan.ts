@@ -23,6 +23,7 @@ import { refillRecorded, type Random, type RefillRecord } from './refillPlan';
 import { applyRemovalPass, planChainRemoval, planRemovalPass, type CellOutcomeKind, type RemovalPassOptions, type SpecialGroup } from './removalPlan';
 import { addScoreAt, creationPoints, newScoreGrid, takeScores, type BookedScore, type ScoreGrid } from './scoring';
 import { shuffleMovablePieces, type LevelBoardSpec } from './startBoard';
+import { levelEndAfterTurn, type LevelEndDecision, type LevelStanding, type TurnTally } from './turnLevelEnd';
 
 export interface TurnLevel extends LevelBoardSpec {
   blocksLevel?: boolean;
@@ -127,11 +128,15 @@ export interface TurnPlan {
   escaped: boolean;
   // The swaps of the board at rest.
   swapsLeft: SwapEntry[];
+  // Whether the level ends after the turn, and how (when the level's standing was given).
+  levelEnd?: LevelEndDecision;
 }
 
 export interface SwapOptions {
   // The escapers climb after this turn (the player's drag, not the extra-move booster's).
   escapersClimb?: boolean;
+  // The level's budget and goals before the turn: the plan then carries the level-end decision.
+  standing?: LevelStanding;
 }
 
 // Reshuffles at the end of one turn before giving up on a board without swaps.
@@ -412,6 +417,22 @@ function totalPoints(steps: TurnStep[]): number {
 // Plays the player's drag of the piece at `from` onto the neighbouring cell `to`, to rest.
 // The board is changed in place to the board the turn leaves.
 export function planSwap(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions = {}): TurnPlan {
+  const plan = swapToRest(board, from, to, options);
+  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan), board.blocks);
+  return plan;
+}
+
+function tallyOf(plan: TurnPlan): TurnTally {
+  const tally: TurnTally = { moveCounted: plan.moveCounted, points: plan.points, escapersRemoved: 0, downfallCollected: 0, escaped: plan.escaped };
+  for (const s of plan.steps) {
+    if (s.kind !== 'removal') continue;
+    tally.escapersRemoved += s.escapersRemoved;
+    tally.downfallCollected += s.downfallCollected;
+  }
+  return tally;
+}
+
+function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions): TurnPlan {
   const { grid } = board;
   const plan = emptyPlan();
   const dragged = getTile(grid, from.row, from.col);
