@@ -175,6 +175,23 @@ function isMovable(p: PlainPiece | null): p is PlainPiece {
   return !!p && p.lockLevel <= 0 && p.tileType !== JEWEL_TYPE_BOX;
 }
 
+// The score grid of the last finished turn, emptied for the next one of its size: every turn
+// books its points on one, and the benchmark and the level tools play turns by the thousand.
+let spareScores: ScoreGrid | null = null;
+
+function scoreGridFor(rows: number, cols: number): ScoreGrid {
+  const spare = spareScores;
+  spareScores = null;
+  if (!spare || spare.length !== rows || spare[0]?.length !== cols) return newScoreGrid(rows, cols);
+  for (const line of spare) {
+    for (const cell of line) {
+      cell.score = 0;
+      cell.color = 0;
+    }
+  }
+  return spare;
+}
+
 // The turn in the making: the multiplier, the pending points, the steps so far.
 export class TurnPlanner {
   readonly steps: TurnStep[] = [];
@@ -186,7 +203,7 @@ export class TurnPlanner {
     // The turn multiplier in force: 1 after input was enabled, more in the end bonus.
     public multiplier = 1,
   ) {
-    this.scores = newScoreGrid(board.grid.totalRows, board.grid.totalCols);
+    this.scores = scoreGridFor(board.grid.totalRows, board.grid.totalCols);
     this.passOptions = { downfallLevel: board.level.downfallLevel, blocksLevel: board.level.blocksLevel };
     const entry = board.downfallEntry;
     this.onSpawn = entry
@@ -196,6 +213,11 @@ export class TurnPlanner {
           p.tileColor = null;
         }
       : undefined;
+  }
+
+  // The turn is planned: its score grid may serve the next turn.
+  finish(): void {
+    spareScores = this.scores;
   }
 
   // Read by every pass and refill of the turn, made once.
@@ -462,10 +484,12 @@ function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapO
     if (entry && entryBefore) Object.assign(entry, entryBefore);
     plan.swappedBack = true;
     plan.swapsLeft = swapsOnBoard(grid);
+    turn.finish();
     return plan;
   }
   plan.moveCounted = true;
   turn.settle(plan, !!options.escapersClimb);
+  turn.finish();
   plan.points = totalPoints(plan.steps);
   return plan;
 }
@@ -478,6 +502,7 @@ export function planMarkedRemoval(board: TurnBoard, cells: CellPos[], ownMarkOnl
   const turn = new TurnPlanner(board, multiplier);
   turn.marks(cells, ownMarkOnly);
   turn.settle(plan, false);
+  turn.finish();
   plan.points = totalPoints(plan.steps);
   return plan;
 }
@@ -495,6 +520,7 @@ export function planBonusBlast(board: TurnBoard, cell: CellPos, multiplier: numb
   if (piece && piece.tileType === JEWEL_TYPE_SPECTRUM && other) turn.spectrum(0, piece, other);
   else if (piece) turn.marks([cell]);
   for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
+  turn.finish();
   plan.steps = turn.steps;
   plan.points = totalPoints(plan.steps);
   return { plan, multiplier: turn.multiplier };
