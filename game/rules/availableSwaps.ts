@@ -10,9 +10,9 @@ export type SwapEntry = CellPos[];
 
 // Scratch board reused across calls (the listing runs for every settled turn and in the level
 // bot's inner loop): the grid's cells with a border of two empty cells all round, so the line
-// checks need no bounds tests.
-let colourOf = new Int16Array(144);
-let startsLine = new Uint8Array(144);
+// checks need no bounds tests. Each cell holds its colour times two, plus one when its piece
+// can start a line, so an exchange moves one number per cell.
+let keyOf = new Int16Array(144);
 let movable = new Uint8Array(144);
 
 // Module-local copies: imported bindings cost a lookup per use under the test runner.
@@ -35,35 +35,31 @@ function loadScratch(grid: BoardGrid<any>): number {
   const width = cols + 4;
   const size = (rows + 4) * width;
   if (rows !== laidRows || cols !== laidCols) {
-    if (colourOf.length < size) {
-      colourOf = new Int16Array(size);
-      startsLine = new Uint8Array(size);
+    if (keyOf.length < size) {
+      keyOf = new Int16Array(size);
       movable = new Uint8Array(size);
     }
-    colourOf.fill(NO_PIECE, 0, size);
-    startsLine.fill(0, 0, size);
+    keyOf.fill(NO_PIECE * 2, 0, size);
     movable.fill(0, 0, size);
     laidRows = rows;
     laidCols = cols;
   }
-  const colour = colourOf;
-  const starts = startsLine;
+  const key = keyOf;
   const free = movable;
   for (let r = 0; r < rows; r++) {
     const line = grid.board[r];
     for (let c = 0, i = (r + 2) * width + 2; c < cols; c++, i++) {
       const cell = line ? line[c] : undefined;
       if (typeof cell !== 'object' || cell === null) {
-        colour[i] = NO_PIECE;
-        starts[i] = 0;
+        key[i] = NO_PIECE * 2;
         free[i] = 0;
         continue;
       }
       const p = cell as RulePiece;
       const t = p.tileType;
-      colour[i] = p.tileColor === null || p.tileColor === undefined ? NO_COLOUR : p.tileColor;
+      const colour = p.tileColor === null || p.tileColor === undefined ? NO_COLOUR : p.tileColor;
       // Spelled out rather than calling isJewelNoCombination: this loop is the hot path.
-      starts[i] = t === DOWNFALL || t === SPECTRUM || t === BOX ? 0 : 1;
+      key[i] = colour * 2 + (t === DOWNFALL || t === SPECTRUM || t === BOX ? 0 : 1);
       free[i] = p.lockLevel > 0 || t === BOX ? 0 : 1;
     }
   }
@@ -78,16 +74,17 @@ function cellAt(row: number, col: number): CellPos {
 }
 
 // Whether the piece at i stands in a line of 3 on the scratch board of row width w.
-function lineAt(colour: Int16Array, starts: Uint8Array, i: number, w: number): boolean {
-  if (!starts[i]) return false;
-  const k = colour[i];
+function lineAt(key: Int16Array, i: number, w: number): boolean {
+  const own = key[i];
+  if (!(own & 1)) return false;
+  const k = own >> 1;
   let n = 1;
-  if (colour[i - 1] === k) n += colour[i - 2] === k ? 2 : 1;
-  if (colour[i + 1] === k) n += colour[i + 2] === k ? 2 : 1;
+  if (key[i - 1] >> 1 === k) n += key[i - 2] >> 1 === k ? 2 : 1;
+  if (key[i + 1] >> 1 === k) n += key[i + 2] >> 1 === k ? 2 : 1;
   if (n >= 3) return true;
   n = 1;
-  if (colour[i - w] === k) n += colour[i - 2 * w] === k ? 2 : 1;
-  if (colour[i + w] === k) n += colour[i + 2 * w] === k ? 2 : 1;
+  if (key[i - w] >> 1 === k) n += key[i - 2 * w] >> 1 === k ? 2 : 1;
+  if (key[i + w] >> 1 === k) n += key[i + 2 * w] >> 1 === k ? 2 : 1;
   return n >= 3;
 }
 
@@ -97,8 +94,7 @@ function ordinarySwaps(grid: BoardGrid<any>, out: SwapEntry[]): void {
   const rows = grid.totalRows;
   const cols = grid.totalCols;
   const w = loadScratch(grid);
-  const colour = colourOf;
-  const starts = startsLine;
+  const key = keyOf;
   const free = movable;
   for (let pass = 0; pass < 2; pass++) {
     const across = pass === 0;
@@ -109,20 +105,14 @@ function ordinarySwaps(grid: BoardGrid<any>, out: SwapEntry[]): void {
       for (let c = 0, i = (r + 2) * w + 2; c < lastCol; c++, i++) {
         const j = i + step;
         if (!free[i] || !free[j]) continue;
-        const ki = colour[i];
-        const kj = colour[j];
-        const si = starts[i];
-        const sj = starts[j];
-        colour[i] = kj;
-        colour[j] = ki;
-        starts[i] = sj;
-        starts[j] = si;
-        if (lineAt(colour, starts, i, w)) out.push([across ? cellAt(r, c + 1) : cellAt(r + 1, c), cellAt(r, c)]);
-        else if (lineAt(colour, starts, j, w)) out.push([cellAt(r, c), across ? cellAt(r, c + 1) : cellAt(r + 1, c)]);
-        colour[i] = ki;
-        colour[j] = kj;
-        starts[i] = si;
-        starts[j] = sj;
+        const ki = key[i];
+        const kj = key[j];
+        key[i] = kj;
+        key[j] = ki;
+        if (lineAt(key, i, w)) out.push([across ? cellAt(r, c + 1) : cellAt(r + 1, c), cellAt(r, c)]);
+        else if (lineAt(key, j, w)) out.push([cellAt(r, c), across ? cellAt(r, c + 1) : cellAt(r + 1, c)]);
+        key[i] = ki;
+        key[j] = kj;
       }
     }
   }
