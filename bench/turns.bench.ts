@@ -1,7 +1,8 @@
 // Full headless turns on level 34 of the level file (8 x 8, five colours, classic fall): the
 // swap, its removals, the refills, the cascades to rest and the next swap list. With
 // GLIMMORA_BASELINE set to a checkout of an earlier version, that version's driver plays the
-// same level alongside, round by round, and the ratio of the medians is printed.
+// same level alongside, round by round; the ratio of the medians is printed, and the median of
+// the rounds' own ratios, which a machine busy with other work disturbs less.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from 'vitest';
@@ -20,8 +21,8 @@ interface Driver {
 }
 
 const ROOT = resolve(__dirname, '..');
-const ROUNDS = 5;
-const ROUND_MILLIS = 1500;
+const ROUNDS = 7;
+const ROUND_MILLIS = 1000;
 
 // Both versions load through the same module runner, so neither pays more for its imports.
 async function loadDriver(root: string): Promise<Driver> {
@@ -85,7 +86,8 @@ test('full headless turns on level 34 (swap, removals, refills, cascades, next s
   const show = (xs: number[]) => xs.map((x) => Math.round(x)).join(', ');
   let line = `full turns per second on level 34: median ${Math.round(median(oursRates))} of ${ROUNDS} rounds (${show(oursRates)})`;
   if (theirs) {
-    line += `; baseline (${base}) median ${Math.round(median(theirRates))} (${show(theirRates)}); ratio ${(median(oursRates) / median(theirRates)).toFixed(2)}`;
+    const roundRatios = oursRates.map((x, i) => x / theirRates[i]);
+    line += `; baseline (${base}) median ${Math.round(median(theirRates))} (${show(theirRates)}); ratio of medians ${(median(oursRates) / median(theirRates)).toFixed(2)}, median of round ratios ${median(roundRatios).toFixed(2)}`;
   }
   console.log(line);
   expect(points).toBeGreaterThan(0);
