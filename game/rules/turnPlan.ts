@@ -197,6 +197,9 @@ export class TurnPlanner {
   readonly steps: TurnStep[] = [];
   readonly scores: ScoreGrid;
   escapersRemoved = 0;
+  // Read by every pass and refill of the turn, made once.
+  private readonly passOptions: RemovalPassOptions;
+  private readonly onSpawn: ((piece: PlainPiece) => void) | undefined;
 
   constructor(
     readonly board: TurnBoard,
@@ -219,10 +222,6 @@ export class TurnPlanner {
   finish(): void {
     spareScores = this.scores;
   }
-
-  // Read by every pass and refill of the turn, made once.
-  private readonly passOptions: RemovalPassOptions;
-  private readonly onSpawn: ((piece: PlainPiece) => void) | undefined;
 
   // One removal pass over the mask, carried out, booked and recorded, then the refill.
   removePass(
