@@ -82,6 +82,9 @@ export function markWithReach(grid: BoardGrid<any>, row: number, col: number, ma
   const i = row * grid.totalCols + col;
   if (mask[i] || !marksItself(piece)) return;
   mask[i] = 1;
+  // Only an unlocked bomb reaches further; most marked pieces are plain ones.
+  const t = piece.tileType;
+  if (piece.lockLevel > 0 || (t !== ROUND && t !== ACROSS && t !== DOWN)) return;
   for (const cell of reachOf(grid, row, col)) markWithReach(grid, cell.row, cell.col, mask);
 }
 

@@ -84,6 +84,8 @@ export function takeScores(grid: ScoreGrid): { booked: BookedScore[]; show: bool
   for (let r = 0; r < grid.length; r++) {
     for (let c = 0; c < grid[r].length; c++) {
       const cell = grid[r][c];
+      // Most cells have nothing pending: they are left as they are.
+      if (cell.score === 0) continue;
       if (cell.score > 0) {
         booked.push({ row: r, col: c, score: cell.score, color: cell.color });
         total += cell.score;
