@@ -10,9 +10,9 @@ export type SwapEntry = CellPos[];
 
 // Scratch board reused across calls (the listing runs for every settled turn and in the level
 // bot's inner loop): the grid's cells with a border of two empty cells all round, so the line
-// checks need no bounds tests.
-let colourOf = new Int16Array(144);
-let startsLine = new Uint8Array(144);
+// checks need no bounds tests. Each cell holds its colour times two, plus one when its piece
+// can start a line, so an exchange moves one number per cell.
+let keyOf = new Int16Array(144);
 let movable = new Uint8Array(144);
 
 // Module-local copies: imported bindings cost a lookup per use under the test runner.
@@ -23,32 +23,44 @@ const BOX = JEWEL_TYPE_BOX;
 const NO_PIECE = -2;
 const NO_COLOUR = -3;
 
-// Fills the scratch board; returns its row width.
+// The board size the scratch board's border was last laid out for.
+let laidRows = -1;
+let laidCols = -1;
+
+// Fills the scratch board; returns its row width. The border stays empty from call to call, so
+// only the grid's own cells are written unless the size changed.
 function loadScratch(grid: BoardGrid<any>): number {
   const rows = grid.totalRows;
   const cols = grid.totalCols;
   const width = cols + 4;
   const size = (rows + 4) * width;
-  if (colourOf.length < size) {
-    colourOf = new Int16Array(size);
-    startsLine = new Uint8Array(size);
-    movable = new Uint8Array(size);
+  if (rows !== laidRows || cols !== laidCols) {
+    if (keyOf.length < size) {
+      keyOf = new Int16Array(size);
+      movable = new Uint8Array(size);
+    }
+    keyOf.fill(NO_PIECE * 2, 0, size);
+    movable.fill(0, 0, size);
+    laidRows = rows;
+    laidCols = cols;
   }
-  colourOf.fill(NO_PIECE, 0, size);
-  startsLine.fill(0, 0, size);
-  movable.fill(0, 0, size);
+  const key = keyOf;
+  const free = movable;
   for (let r = 0; r < rows; r++) {
     const line = grid.board[r];
-    if (!line) continue;
     for (let c = 0, i = (r + 2) * width + 2; c < cols; c++, i++) {
-      const cell = line[c];
-      if (typeof cell !== 'object' || cell === null) continue;
+      const cell = line ? line[c] : undefined;
+      if (typeof cell !== 'object' || cell === null) {
+        key[i] = NO_PIECE * 2;
+        free[i] = 0;
+        continue;
+      }
       const p = cell as RulePiece;
       const t = p.tileType;
-      colourOf[i] = p.tileColor === null || p.tileColor === undefined ? NO_COLOUR : p.tileColor;
+      const colour = p.tileColor === null || p.tileColor === undefined ? NO_COLOUR : p.tileColor;
       // Spelled out rather than calling isJewelNoCombination: this loop is the hot path.
-      startsLine[i] = t === DOWNFALL || t === SPECTRUM || t === BOX ? 0 : 1;
-      movable[i] = p.lockLevel > 0 || t === BOX ? 0 : 1;
+      key[i] = colour * 2 + (t === DOWNFALL || t === SPECTRUM || t === BOX ? 0 : 1);
+      free[i] = p.lockLevel > 0 || t === BOX ? 0 : 1;
     }
   }
   return width;
@@ -61,51 +73,46 @@ function cellAt(row: number, col: number): CellPos {
   return line[col] ?? (line[col] = Object.freeze({ row, col }));
 }
 
+// Whether the piece at i stands in a line of 3 on the scratch board of row width w.
+function lineAt(key: Int16Array, i: number, w: number): boolean {
+  const own = key[i];
+  if (!(own & 1)) return false;
+  const k = own >> 1;
+  let n = 1;
+  if (key[i - 1] >> 1 === k) n += key[i - 2] >> 1 === k ? 2 : 1;
+  if (key[i + 1] >> 1 === k) n += key[i + 2] >> 1 === k ? 2 : 1;
+  if (n >= 3) return true;
+  n = 1;
+  if (key[i - w] >> 1 === k) n += key[i - 2 * w] >> 1 === k ? 2 : 1;
+  if (key[i + w] >> 1 === k) n += key[i + 2 * w] >> 1 === k ? 2 : 1;
+  return n >= 3;
+}
+
 // Ordinary swaps: each pair of neighbours is exchanged on the scratch board and checked for a
 // line of 3 through either cell, the first cell (left or upper) first.
 function ordinarySwaps(grid: BoardGrid<any>, out: SwapEntry[]): void {
   const rows = grid.totalRows;
   const cols = grid.totalCols;
   const w = loadScratch(grid);
-  const colour = colourOf;
-  const starts = startsLine;
+  const key = keyOf;
   const free = movable;
-  const lineAt = (i: number): boolean => {
-    if (!starts[i]) return false;
-    const k = colour[i];
-    let n = 1;
-    if (colour[i - 1] === k) n += colour[i - 2] === k ? 2 : 1;
-    if (colour[i + 1] === k) n += colour[i + 2] === k ? 2 : 1;
-    if (n >= 3) return true;
-    n = 1;
-    if (colour[i - w] === k) n += colour[i - 2 * w] === k ? 2 : 1;
-    if (colour[i + w] === k) n += colour[i + 2 * w] === k ? 2 : 1;
-    return n >= 3;
-  };
-  const exchange = (i: number, j: number): void => {
-    const k = colour[i];
-    colour[i] = colour[j];
-    colour[j] = k;
-    const s = starts[i];
-    starts[i] = starts[j];
-    starts[j] = s;
-  };
   for (let pass = 0; pass < 2; pass++) {
     const across = pass === 0;
     const step = across ? 1 : w;
     const lastRow = across ? rows : rows - 1;
     const lastCol = across ? cols - 1 : cols;
     for (let r = 0; r < lastRow; r++) {
-      for (let c = 0; c < lastCol; c++) {
-        const i = (r + 2) * w + c + 2;
+      for (let c = 0, i = (r + 2) * w + 2; c < lastCol; c++, i++) {
         const j = i + step;
         if (!free[i] || !free[j]) continue;
-        exchange(i, j);
-        const r2 = across ? r : r + 1;
-        const c2 = across ? c + 1 : c;
-        if (lineAt(i)) out.push([cellAt(r2, c2), cellAt(r, c)]);
-        else if (lineAt(j)) out.push([cellAt(r, c), cellAt(r2, c2)]);
-        exchange(i, j);
+        const ki = key[i];
+        const kj = key[j];
+        key[i] = kj;
+        key[j] = ki;
+        if (lineAt(key, i, w)) out.push([across ? cellAt(r, c + 1) : cellAt(r + 1, c), cellAt(r, c)]);
+        else if (lineAt(key, j, w)) out.push([cellAt(r, c), across ? cellAt(r, c + 1) : cellAt(r + 1, c)]);
+        key[i] = ki;
+        key[j] = kj;
       }
     }
   }

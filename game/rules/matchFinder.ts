@@ -36,15 +36,6 @@ function sameColourRun(grid: BoardGrid<any>, r: number, c: number, dr: number, d
   return n;
 }
 
-// Length of the run that starts at (r, c) and goes by (dr, dc); 0 without a piece, 1 for a
-// piece that makes no line.
-function runLengthFrom(grid: BoardGrid<any>, r: number, c: number, dr: number, dc: number): number {
-  const piece = pieceIn(grid, r, c);
-  if (!piece) return 0;
-  if (startsNoLine(piece.tileType)) return 1;
-  return 1 + sameColourRun(grid, r + dr, c + dc, dr, dc, piece.tileColor);
-}
-
 // The run that starts at a piece and goes right (horizontal) or down.
 export function runFrom<P extends RulePiece>(grid: BoardGrid<P>, piece: P, horizontal: boolean): P[] {
   const dr = horizontal ? 0 : 1;
@@ -56,30 +47,50 @@ export function runFrom<P extends RulePiece>(grid: BoardGrid<P>, piece: P, horiz
 }
 
 // Every chain on the board: horizontal chains first (rows top to bottom), then vertical ones.
+// The scan reads the rows directly: it runs after every cascade step of every turn.
 export function findChainsOn<P extends RulePiece>(grid: BoardGrid<P>): Chain<P>[] {
   const chains: Chain<P>[] = [];
   const rows = grid.totalRows;
   const cols = grid.totalCols;
+  const board = grid.board;
   for (let r = 0; r < rows; r++) {
+    const line = board[r];
+    if (!line) continue;
     for (let c = 0; c < cols - 2; ) {
-      const n = runLengthFrom(grid, r, c, 0, 1);
-      if (n >= 3) {
-        const chain: P[] = [];
-        for (let k = 0; k < n; k++) chain.push(pieceIn(grid, r, c + k)!);
-        chains.push(chain);
+      const cell = line[c];
+      if (typeof cell !== 'object' || cell === null || startsNoLine(cell.tileType)) {
+        c++;
+        continue;
       }
-      c += n > 0 ? n : 1;
+      const colour = cell.tileColor;
+      let end = c + 1;
+      for (; end < cols; end++) {
+        const next = line[end];
+        if (typeof next !== 'object' || next === null || next.tileColor !== colour) break;
+      }
+      if (end - c >= 3) chains.push(line.slice(c, end) as P[]);
+      c = end;
     }
   }
   for (let c = 0; c < cols; c++) {
     for (let r = 0; r < rows - 2; ) {
-      const n = runLengthFrom(grid, r, c, 1, 0);
-      if (n >= 3) {
+      const cell = board[r]?.[c];
+      if (typeof cell !== 'object' || cell === null || startsNoLine(cell.tileType)) {
+        r++;
+        continue;
+      }
+      const colour = cell.tileColor;
+      let end = r + 1;
+      for (; end < rows; end++) {
+        const next = board[end]?.[c];
+        if (typeof next !== 'object' || next === null || next.tileColor !== colour) break;
+      }
+      if (end - r >= 3) {
         const chain: P[] = [];
-        for (let k = 0; k < n; k++) chain.push(pieceIn(grid, r + k, c)!);
+        for (let k = r; k < end; k++) chain.push(board[k][c] as P);
         chains.push(chain);
       }
-      r += n > 0 ? n : 1;
+      r = end;
     }
   }
   return chains;

@@ -11,10 +11,19 @@ import {
 import { getTile, type BoardGrid, type CellPos, type RulePiece } from './boardModel';
 import type { PairKind } from './matchFinder';
 
+// Module-local copies: imported bindings cost a lookup per use under the test runner, and
+// every chain piece of every turn is marked through here.
+const ROUND = JEWEL_TYPE_BOMB_ROUND;
+const ACROSS = JEWEL_TYPE_BOMB_HORIZONTAL;
+const DOWN = JEWEL_TYPE_BOMB_VERTICAL;
+const SPECTRUM = JEWEL_TYPE_SPECTRUM;
+const DOWNFALL = JEWEL_TYPE_DOWNFALL;
+const tileAt = getTile;
+
 // Whether a piece's own marking sets its mark: spectrum pieces and downfall objects only
 // when locked, so bombs and lines pass over them.
 export function marksItself(piece: RulePiece): boolean {
-  if (piece.tileType === JEWEL_TYPE_SPECTRUM || piece.tileType === JEWEL_TYPE_DOWNFALL) return piece.lockLevel > 0;
+  if (piece.tileType === SPECTRUM || piece.tileType === DOWNFALL) return piece.lockLevel > 0;
   return true;
 }
 
@@ -22,20 +31,20 @@ export function marksItself(piece: RulePiece): boolean {
 // round bomb its 3x3 square row by row, line bombs their whole row or column. A locked
 // bomb reaches nothing (it only loses a lock level). Holes and empty cells are skipped.
 export function reachOf(grid: BoardGrid<any>, row: number, col: number): CellPos[] {
-  const piece = getTile(grid, row, col);
+  const piece = tileAt(grid, row, col);
   if (!piece || piece.lockLevel > 0) return [];
   const out: CellPos[] = [];
   const add = (r: number, c: number) => {
-    if ((r !== row || c !== col) && getTile(grid, r, c)) out.push({ row: r, col: c });
+    if ((r !== row || c !== col) && tileAt(grid, r, c)) out.push({ row: r, col: c });
   };
   switch (piece.tileType) {
-    case JEWEL_TYPE_BOMB_ROUND:
+    case ROUND:
       for (let r = row - 1; r <= row + 1; r++) for (let c = col - 1; c <= col + 1; c++) add(r, c);
       break;
-    case JEWEL_TYPE_BOMB_HORIZONTAL:
+    case ACROSS:
       for (let c = 0; c < grid.totalCols; c++) add(row, c);
       break;
-    case JEWEL_TYPE_BOMB_VERTICAL:
+    case DOWN:
       for (let r = 0; r < grid.totalRows; r++) add(r, col);
       break;
   }
@@ -53,8 +62,14 @@ export function newMask(grid: BoardGrid<any>): MarkMask {
 // The mask of the pieces already marked on the board (KIL set by a booster, a combination...).
 export function maskFromMarks(grid: BoardGrid<any>): MarkMask {
   const mask = newMask(grid);
+  const cols = grid.totalCols;
   for (let r = 0; r < grid.totalRows; r++) {
-    for (let c = 0; c < grid.totalCols; c++) if (getTile(grid, r, c)?.KIL) mask[r * grid.totalCols + c] = 1;
+    const line = grid.board[r];
+    if (!line) continue;
+    for (let c = 0; c < cols; c++) {
+      const cell = line[c];
+      if (typeof cell === 'object' && cell !== null && cell.KIL) mask[r * cols + c] = 1;
+    }
   }
   return mask;
 }
@@ -62,11 +77,14 @@ export function maskFromMarks(grid: BoardGrid<any>): MarkMask {
 // Marks a piece by its type's rule into the mask, then its reach. A piece already marked is
 // left alone; since every piece is marked before it marks its reach, chains of bombs end.
 export function markWithReach(grid: BoardGrid<any>, row: number, col: number, mask: MarkMask): void {
-  const piece = getTile(grid, row, col);
+  const piece = tileAt(grid, row, col);
   if (!piece) return;
   const i = row * grid.totalCols + col;
   if (mask[i] || !marksItself(piece)) return;
   mask[i] = 1;
+  // Only an unlocked bomb reaches further; most marked pieces are plain ones.
+  const t = piece.tileType;
+  if (piece.lockLevel > 0 || (t !== ROUND && t !== ACROSS && t !== DOWN)) return;
   for (const cell of reachOf(grid, row, col)) markWithReach(grid, cell.row, cell.col, mask);
 }
 

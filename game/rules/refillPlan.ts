@@ -20,6 +20,11 @@ import {
 
 export type Random = () => number;
 
+// Module-local copies for the classic refill's loops: imported bindings cost a lookup per use
+// under the test runner.
+const HOLE = GAME_TILE_NOT_USED;
+const newPiece = makePiece;
+
 export interface RefillOps<P extends RulePiece> {
   // Moves the piece of the first cell into the second (empty) cell, renewing its grid position.
   move(fromRow: number, fromCol: number, toRow: number, toCol: number): void;
@@ -218,56 +223,69 @@ export function refillClassicAtOnce(
   const record: RefillRecord = { moves: [], added: [], passes: 0 };
   // One stamp to begin with and one per pass, as plainRefillOps draws them.
   nextStamp();
-  const stamps = [nextStamp()];
-  // Per column: its playable rows from the bottom up, and how many pieces it still needs.
-  const slots: number[][] = [];
-  const need: number[] = [];
+  const firstStamp = nextStamp();
+  // Per column: its playable rows from the bottom up (slot k of column c at c * rows + k), how
+  // many there are, and how many pieces it still needs.
+  if (slotRows.length < rows * cols) slotRows = new Int32Array(rows * cols);
+  if (slotCount.length < cols) {
+    slotCount = new Int32Array(cols);
+    needOf = new Int32Array(cols);
+  }
+  const slots = slotRows;
   let moved = false;
   let most = 0;
   for (let c = 0; c < cols; c++) {
-    const playable: number[] = [];
+    const base = c * rows;
+    let playable = 0;
     let pieces = 0;
     for (let r = rows - 1; r >= 0; r--) {
-      const cell = grid.board[r][c];
-      if (cell === GAME_TILE_NOT_USED) continue;
-      playable.push(r);
+      const line = grid.board[r];
+      const cell = line[c];
+      if (cell === HOLE) continue;
+      slots[base + playable++] = r;
       if (cell === null) continue;
-      const to = playable[pieces++];
+      const to = slots[base + pieces++];
       if (to !== r) {
         grid.board[to][c] = cell;
-        grid.board[r][c] = null;
+        line[c] = null;
         const p = cell as PlainPiece;
         p.ROW = to;
-        p.lastUpdateMillis = stamps[0];
+        p.lastUpdateMillis = firstStamp;
         record.moves.push({ fromRow: r, fromCol: c, toRow: to, toCol: c });
         moved = true;
       }
     }
-    slots.push(playable);
-    need.push(playable.length - pieces);
-    if (playable.length - pieces > most) most = playable.length - pieces;
+    slotCount[c] = playable;
+    needOf[c] = playable - pieces;
+    if (playable - pieces > most) most = playable - pieces;
   }
   record.passes = Math.max(most, moved ? 1 : 0) + 1;
-  for (let k = 1; k < record.passes; k++) stamps.push(nextStamp());
+  // Stamps come one after another: pass k's stamp is firstStamp + k.
+  for (let k = 1; k < record.passes; k++) nextStamp();
   for (let k = 0; k < record.passes; k++) {
     for (let c = 0; c < cols; c++) {
       const reference = Math.floor(random() * count);
-      if (need[c] <= k) continue;
+      const need = needOf[c];
+      if (need <= k) continue;
       const color = newPieceColor(random, count, reference);
-      const playable = slots[c];
-      const to = playable[playable.length - need[c] + k];
-      const piece = makePiece(color);
+      const to = slots[c * rows + slotCount[c] - need + k];
+      const piece = newPiece(color);
       onSpawn?.(piece);
       grid.board[to][c] = piece;
       piece.ROW = to;
       piece.COL = c;
       // It enters the top empty cell in pass k and falls in pass k + 1, unless that cell is its own.
-      piece.lastUpdateMillis = k < need[c] - 1 ? stamps[k + 1] : stamps[k];
+      piece.lastUpdateMillis = k < need - 1 ? firstStamp + k + 1 : firstStamp + k;
       record.added.push({ row: to, col: c, color, type: piece.tileType, pass: k });
     }
   }
   return record;
 }
+
+// Scratch columns of the classic refill, reused from call to call.
+let slotRows = new Int32Array(64);
+let slotCount = new Int32Array(8);
+let needOf = new Int32Array(8);
 
 // Any refill to rest, recorded; side-slide levels go pass by pass, as their slides depend on
 // the pieces moved in the pass before.

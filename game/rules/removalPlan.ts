@@ -87,8 +87,11 @@ function recordGroup<P extends RulePiece>(plan: ChainRemovalPlan<P>, type: numbe
   plan.groups.push({ type, color: landing.tileColor, landing, others, maxDistLevel: deepest.level });
 }
 
+// A module-local copy: imported bindings cost a lookup per use under the test runner.
+const mark = markWithReach;
+
 function markChain<P extends RulePiece>(grid: BoardGrid<P>, chain: Chain<P>, mask: MarkMask): void {
-  for (const p of chain) markWithReach(grid, p.ROW, p.COL, mask);
+  for (const p of chain) mark(grid, p.ROW, p.COL, mask);
 }
 
 function isMarked(grid: BoardGrid<any>, mask: MarkMask, p: RulePiece): boolean {
@@ -109,23 +112,26 @@ export function planChainRemoval<P extends RulePiece>(grid: BoardGrid<P>, chains
     recordGroup(plan, JEWEL_TYPE_SPECTRUM, landing, chain.filter((p) => p !== landing));
   }
 
-  const byColour = new Map<number, Chain<P>[]>();
-  for (const chain of chains) {
-    if (isMarked(grid, mask, chain[0])) continue;
-    const colour = chain[0].tileColor ?? -1;
-    if (!byColour.has(colour)) byColour.set(colour, []);
-    byColour.get(colour)!.push(chain);
-  }
-  for (const colour of [...byColour.keys()].sort((a, b) => a - b)) {
-    const list = byColour.get(colour)!;
-    for (let i = 0; i < list.length; i++) {
-      for (let j = i + 1; j < list.length; j++) {
-        for (const shared of list[i]) {
-          if (!list[j].includes(shared)) continue;
-          markChain(grid, list[i], mask);
-          markChain(grid, list[j], mask);
-          const others = [...list[i].filter((p) => p !== shared), ...list[j].filter((p) => p !== shared)];
-          recordGroup(plan, JEWEL_TYPE_BOMB_ROUND, shared, others);
+  // Round bombs need two chains that cross; a single chain (most checks) skips the search.
+  if (chains.length > 1) {
+    const byColour = new Map<number, Chain<P>[]>();
+    for (const chain of chains) {
+      if (isMarked(grid, mask, chain[0])) continue;
+      const colour = chain[0].tileColor ?? -1;
+      if (!byColour.has(colour)) byColour.set(colour, []);
+      byColour.get(colour)!.push(chain);
+    }
+    for (const colour of [...byColour.keys()].sort((a, b) => a - b)) {
+      const list = byColour.get(colour)!;
+      for (let i = 0; i < list.length; i++) {
+        for (let j = i + 1; j < list.length; j++) {
+          for (const shared of list[i]) {
+            if (!list[j].includes(shared)) continue;
+            markChain(grid, list[i], mask);
+            markChain(grid, list[j], mask);
+            const others = [...list[i].filter((p) => p !== shared), ...list[j].filter((p) => p !== shared)];
+            recordGroup(plan, JEWEL_TYPE_BOMB_ROUND, shared, others);
+          }
         }
       }
     }
@@ -196,6 +202,20 @@ function scoresOwn(p: RulePiece): boolean {
   return (p as { addScore?: boolean }).addScore !== false;
 }
 
+// Module-local copies for the pass's loops: imported bindings cost a lookup per use under the
+// test runner.
+const BOX = JEWEL_TYPE_BOX;
+const DOWNFALL = JEWEL_TYPE_DOWNFALL;
+const ESCAPER = JEWEL_TYPE_ESCAPER;
+const CLASSIC = JEWEL_TYPE_CLASSIC;
+const SPECTRUM = JEWEL_TYPE_SPECTRUM;
+const BOX_POINTS = SCORE_SYSTEM.boxExpl;
+const tileAt = getTile;
+const emptyCell = takePiece;
+const CAGE_POINTS = SCORE_SYSTEM.cageExpl;
+const CLASSIC_POINTS = SCORE_SYSTEM.jewelClassic_expl;
+const ESCAPER_POINTS = SCORE_SYSTEM.escapeExpl;
+
 const EXPLOSION_POINTS: Record<number, number> = {
   [JEWEL_TYPE_BOMB_ROUND]: SCORE_SYSTEM.bombRound_expl,
   [JEWEL_TYPE_BOMB_HORIZONTAL]: SCORE_SYSTEM.bombDirectional_expl,
@@ -213,13 +233,14 @@ export function planRemovalPass<P extends RulePiece>(
 ): RemovalPass<P> {
   const cols = grid.totalCols;
   const pass: RemovalPass<P> = { outcomes: [], scores: [], escapersRemoved: 0, specialsMade: [] };
-  const active = new Set(groups);
+  // Groups whose special piece is still to be placed (most passes have none).
+  const active = groups.length > 0 ? new Set(groups) : null;
 
   if (options.downfallLevel) {
     const r = grid.totalRows - 1;
     for (let c = 0; c < cols; c++) {
       const p = getTile(grid, r, c);
-      if (p && p.tileType === JEWEL_TYPE_DOWNFALL && p.lockLevel <= 0) {
+      if (p && p.tileType === DOWNFALL && p.lockLevel <= 0) {
         mask[r * cols + c] = 0;
         pass.outcomes.push({ row: r, col: c, kind: 'collected', piece: p, hitsBlock: false });
         break;
@@ -230,52 +251,62 @@ export function planRemovalPass<P extends RulePiece>(
   // Boxes next to going pieces are hit too; marked cells only, so a plain board scans fast.
   const rows = grid.totalRows;
   const board = grid.board;
-  for (let i = 0; i < rows * cols; i++) {
+  const size = rows * cols;
+  for (let i = 0; i < size; i++) {
     if (!mask[i]) continue;
     const r = (i / cols) | 0;
     const c = i - r * cols;
     const p = pieceIn(board, r, c);
-    if (!p || p.tileType === JEWEL_TYPE_BOX || p.lockLevel > 0) continue;
-    if (c > 0 && pieceIn(board, r, c - 1)?.tileType === JEWEL_TYPE_BOX) mask[i - 1] = 1;
-    if (c < cols - 1 && pieceIn(board, r, c + 1)?.tileType === JEWEL_TYPE_BOX) mask[i + 1] = 1;
-    if (r > 0 && pieceIn(board, r - 1, c)?.tileType === JEWEL_TYPE_BOX) mask[i - cols] = 1;
-    if (r < rows - 1 && pieceIn(board, r + 1, c)?.tileType === JEWEL_TYPE_BOX) mask[i + cols] = 1;
+    if (!p || p.tileType === BOX || p.lockLevel > 0) continue;
+    if (c > 0 && pieceIn(board, r, c - 1)?.tileType === BOX) mask[i - 1] = 1;
+    if (c < cols - 1 && pieceIn(board, r, c + 1)?.tileType === BOX) mask[i + 1] = 1;
+    if (r > 0 && pieceIn(board, r - 1, c)?.tileType === BOX) mask[i - cols] = 1;
+    if (r < rows - 1 && pieceIn(board, r + 1, c)?.tileType === BOX) mask[i + cols] = 1;
   }
 
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
-      if (!mask[r * cols + c]) continue;
-      const p = pieceIn(board, r, c);
-      if (!p) continue;
-      if (p.tileType === JEWEL_TYPE_BOX) {
-        const gone = p.boxLevel - 1 <= 0;
-        pass.outcomes.push({ row: r, col: c, kind: gone ? 'box-gone' : 'box-hit', piece: p, hitsBlock: false });
-        if (scoresOwn(p)) pass.scores.push({ row: r, col: c, points: SCORE_SYSTEM.boxExpl, useMultiplier: false, color: null, type: JEWEL_TYPE_BOX });
-        continue;
+  const hitsBlock = !!options.blocksLevel;
+  for (let i = 0; i < size; i++) {
+    if (!mask[i]) continue;
+    const r = (i / cols) | 0;
+    const c = i - r * cols;
+    const p = pieceIn(board, r, c);
+    if (!p) continue;
+    const type = p.tileType;
+    if (type === BOX) {
+      const gone = p.boxLevel - 1 <= 0;
+      pass.outcomes.push({ row: r, col: c, kind: gone ? 'box-gone' : 'box-hit', piece: p, hitsBlock: false });
+      if (scoresOwn(p)) pass.scores.push({ row: r, col: c, points: BOX_POINTS, useMultiplier: false, color: null, type: BOX });
+      continue;
+    }
+    if (p.lockLevel > 0) {
+      pass.outcomes.push({ row: r, col: c, kind: 'unlock', piece: p, hitsBlock: false });
+      pass.scores.push({ row: r, col: c, points: CAGE_POINTS, useMultiplier: false, color: p.tileColor, type });
+      continue;
+    }
+    let group: SpecialGroup<P> | undefined;
+    if (active) {
+      for (const g of groups) {
+        if (active.has(g) && g.landing === p) {
+          group = g;
+          break;
+        }
       }
-      if (p.lockLevel > 0) {
-        pass.outcomes.push({ row: r, col: c, kind: 'unlock', piece: p, hitsBlock: false });
-        pass.scores.push({ row: r, col: c, points: SCORE_SYSTEM.cageExpl, useMultiplier: false, color: p.tileColor, type: p.tileType });
-        continue;
-      }
-      const hitsBlock = !!options.blocksLevel;
-      const group = groups.length === 0 ? undefined : groups.find((g) => active.has(g) && g.landing === p);
-      // A landing escaper still counts as gone; its own points are off as it turns.
-      if (p.tileType === JEWEL_TYPE_ESCAPER) pass.escapersRemoved++;
-      if (group) {
-        active.delete(group);
-        pass.outcomes.push({ row: r, col: c, kind: 'special', piece: p, group, hitsBlock });
-        pass.specialsMade.push({ row: r, col: c, type: group.type, color: group.type === JEWEL_TYPE_SPECTRUM ? JEWEL_TYPE_SPECTRUM : group.color });
-        continue;
-      }
-      pass.outcomes.push({ row: r, col: c, kind: 'removed', piece: p, hitsBlock });
-      if (p.tileType === JEWEL_TYPE_CLASSIC) {
-        pass.scores.push({ row: r, col: c, points: SCORE_SYSTEM.jewelClassic_expl, useMultiplier: true, color: p.tileColor, type: p.tileType });
-      } else if (p.tileType in EXPLOSION_POINTS && scoresOwn(p)) {
-        pass.scores.push({ row: r, col: c, points: EXPLOSION_POINTS[p.tileType], useMultiplier: true, color: p.tileColor, type: p.tileType });
-      } else if (p.tileType === JEWEL_TYPE_ESCAPER && scoresOwn(p)) {
-        pass.scores.push({ row: r, col: c, points: SCORE_SYSTEM.escapeExpl, useMultiplier: false, color: p.tileColor, type: p.tileType });
-      }
+    }
+    // A landing escaper still counts as gone; its own points are off as it turns.
+    if (type === ESCAPER) pass.escapersRemoved++;
+    if (group) {
+      active!.delete(group);
+      pass.outcomes.push({ row: r, col: c, kind: 'special', piece: p, group, hitsBlock });
+      pass.specialsMade.push({ row: r, col: c, type: group.type, color: group.type === SPECTRUM ? SPECTRUM : group.color });
+      continue;
+    }
+    pass.outcomes.push({ row: r, col: c, kind: 'removed', piece: p, hitsBlock });
+    if (type === CLASSIC) {
+      pass.scores.push({ row: r, col: c, points: CLASSIC_POINTS, useMultiplier: true, color: p.tileColor, type });
+    } else if (type in EXPLOSION_POINTS && scoresOwn(p)) {
+      pass.scores.push({ row: r, col: c, points: EXPLOSION_POINTS[type], useMultiplier: true, color: p.tileColor, type });
+    } else if (type === ESCAPER && scoresOwn(p)) {
+      pass.scores.push({ row: r, col: c, points: ESCAPER_POINTS, useMultiplier: false, color: p.tileColor, type });
     }
   }
   return pass;
@@ -285,7 +316,7 @@ export function planRemovalPass<P extends RulePiece>(
 // pieces score nothing of their own, now or when they go off later.
 export function applyRemovalPass(grid: PlainGrid, pass: RemovalPass<any>): void {
   for (const o of pass.outcomes) {
-    const p = getTile(grid, o.row, o.col);
+    const p = tileAt(grid, o.row, o.col);
     if (!p) continue;
     p.KIL = false;
     switch (o.kind) {
@@ -299,16 +330,16 @@ export function applyRemovalPass(grid: PlainGrid, pass: RemovalPass<any>): void 
         const type = o.group!.type;
         p.addScore = false;
         p.tileType = type;
-        p.tileColor = type === JEWEL_TYPE_SPECTRUM ? JEWEL_TYPE_SPECTRUM : o.group!.color;
+        p.tileColor = type === SPECTRUM ? SPECTRUM : o.group!.color;
         break;
       }
       case 'box-gone':
         p.boxLevel = 0;
-        takePiece(grid, o.row, o.col);
+        emptyCell(grid, o.row, o.col);
         break;
       case 'collected':
       case 'removed':
-        takePiece(grid, o.row, o.col);
+        emptyCell(grid, o.row, o.col);
         break;
     }
   }

@@ -26,6 +26,11 @@ const CREATION_POINTS: Record<number, number> = {
   [JEWEL_TYPE_SPECTRUM]: SCORE_SYSTEM.spectrun_crt,
 };
 
+// Module-local copies: imported bindings cost a lookup per use under the test runner.
+const SPECTRUM = JEWEL_TYPE_SPECTRUM;
+const BOX = JEWEL_TYPE_BOX;
+const FONT_COLOUR = JEWEL_SCORE_FONT_COLOR;
+
 export function creationPoints(type: number): number {
   return CREATION_POINTS[type] ?? 0;
 }
@@ -59,8 +64,8 @@ export function addScoreAt(
   if (!cell) return 0;
   const amount = useMultiplier ? points * multiplier : points;
   cell.score += amount;
-  const shade = type === JEWEL_TYPE_SPECTRUM || type === JEWEL_TYPE_BOX ? type : colour;
-  if (shade !== null && shade !== undefined) cell.color = JEWEL_SCORE_FONT_COLOR[shade] ?? cell.color;
+  const shade = type === SPECTRUM || type === BOX ? type : colour;
+  if (shade !== null && shade !== undefined) cell.color = FONT_COLOUR[shade] ?? cell.color;
   return amount;
 }
 
@@ -79,6 +84,8 @@ export function takeScores(grid: ScoreGrid): { booked: BookedScore[]; show: bool
   for (let r = 0; r < grid.length; r++) {
     for (let c = 0; c < grid[r].length; c++) {
       const cell = grid[r][c];
+      // Most cells have nothing pending: they are left as they are.
+      if (cell.score === 0) continue;
       if (cell.score > 0) {
         booked.push({ row: r, col: c, score: cell.score, color: cell.color });
         total += cell.score;

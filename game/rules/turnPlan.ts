@@ -20,9 +20,10 @@ import {
 import { findChainsOn, firesSpectrum, swapPairKind, type PairKind } from './matchFinder';
 import { markWithReach, maskFromMarks, pairArea, spectrumTargets, type MarkMask } from './pieceReach';
 import { refillRecorded, type Random, type RefillRecord } from './refillPlan';
-import { applyRemovalPass, planChainRemoval, planRemovalPass, type CellOutcomeKind, type SpecialGroup } from './removalPlan';
+import { applyRemovalPass, planChainRemoval, planRemovalPass, type CellOutcomeKind, type RemovalPassOptions, type SpecialGroup } from './removalPlan';
 import { addScoreAt, creationPoints, newScoreGrid, takeScores, type BookedScore, type ScoreGrid } from './scoring';
 import { shuffleMovablePieces, type LevelBoardSpec } from './startBoard';
+import { levelEndAfterTurn, type LevelEndDecision, type LevelStanding, type TurnTally } from './turnLevelEnd';
 
 export interface TurnLevel extends LevelBoardSpec {
   blocksLevel?: boolean;
@@ -127,11 +128,15 @@ export interface TurnPlan {
   escaped: boolean;
   // The swaps of the board at rest.
   swapsLeft: SwapEntry[];
+  // Whether the level ends after the turn, and how (when the level's standing was given).
+  levelEnd?: LevelEndDecision;
 }
 
 export interface SwapOptions {
   // The escapers climb after this turn (the player's drag, not the extra-move booster's).
   escapersClimb?: boolean;
+  // The level's budget and goals before the turn: the plan then carries the level-end decision.
+  standing?: LevelStanding;
 }
 
 // Reshuffles at the end of one turn before giving up on a board without swaps.
@@ -147,6 +152,11 @@ const PAIR_POINTS: Record<string, number> = {
   '12_13': SCORE_SYSTEM.bombRoundDirectCombo,
   '12_14': SCORE_SYSTEM.bombRoundDirectCombo,
 };
+
+// Module-local copies: imported bindings cost a lookup per use under the test runner.
+const DOWNFALL = JEWEL_TYPE_DOWNFALL;
+const DOWNFALL_POINTS = SCORE_SYSTEM.downFallObjDown;
+const addScore = addScoreAt;
 
 function cellOf(p: { ROW: number; COL: number }): CellPos {
   return { row: p.ROW, col: p.COL };
@@ -165,18 +175,52 @@ function isMovable(p: PlainPiece | null): p is PlainPiece {
   return !!p && p.lockLevel <= 0 && p.tileType !== JEWEL_TYPE_BOX;
 }
 
+// The score grid of the last finished turn, emptied for the next one of its size: every turn
+// books its points on one, and the benchmark and the level tools play turns by the thousand.
+let spareScores: ScoreGrid | null = null;
+
+function scoreGridFor(rows: number, cols: number): ScoreGrid {
+  const spare = spareScores;
+  spareScores = null;
+  if (!spare || spare.length !== rows || spare[0]?.length !== cols) return newScoreGrid(rows, cols);
+  for (const line of spare) {
+    for (const cell of line) {
+      cell.score = 0;
+      cell.color = 0;
+    }
+  }
+  return spare;
+}
+
 // The turn in the making: the multiplier, the pending points, the steps so far.
 export class TurnPlanner {
   readonly steps: TurnStep[] = [];
   readonly scores: ScoreGrid;
   escapersRemoved = 0;
+  // Read by every pass and refill of the turn, made once.
+  private readonly passOptions: RemovalPassOptions;
+  private readonly onSpawn: ((piece: PlainPiece) => void) | undefined;
 
   constructor(
     readonly board: TurnBoard,
     // The turn multiplier in force: 1 after input was enabled, more in the end bonus.
     public multiplier = 1,
   ) {
-    this.scores = newScoreGrid(board.grid.totalRows, board.grid.totalCols);
+    this.scores = scoreGridFor(board.grid.totalRows, board.grid.totalCols);
+    this.passOptions = { downfallLevel: board.level.downfallLevel, blocksLevel: board.level.blocksLevel };
+    const entry = board.downfallEntry;
+    this.onSpawn = entry
+      ? (p: PlainPiece) => {
+          if (!takeDownfallEntry(entry)) return;
+          p.tileType = DOWNFALL;
+          p.tileColor = null;
+        }
+      : undefined;
+  }
+
+  // The turn is planned: its score grid may serve the next turn.
+  finish(): void {
+    spareScores = this.scores;
   }
 
   // One removal pass over the mask, carried out, booked and recorded, then the refill.
@@ -196,12 +240,14 @@ export class TurnPlanner {
       others: g.others.map((p) => ({ row: p.ROW, col: p.COL, path: paths?.get(p) ?? [] })),
       maxDistLevel: g.maxDistLevel,
     }));
-    const pass = planRemovalPass(grid, mask, groups, { downfallLevel: level.downfallLevel, blocksLevel: level.blocksLevel });
-    for (const s of pass.scores) addScoreAt(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
+    const pass = planRemovalPass(grid, mask, groups, this.passOptions);
+    for (const s of pass.scores) addScore(this.scores, s.row, s.col, s.points, s.useMultiplier, multiplier, s.color, s.type);
     const step: RemovalStep = {
       kind: 'removal',
       cause,
-      ...extra,
+      chains: extra.chains,
+      pair: extra.pair,
+      spectrum: extra.spectrum,
       multiplier,
       groups: planned,
       outcomes: [],
@@ -220,7 +266,7 @@ export class TurnPlanner {
       step.outcomes.push({ row: o.row, col: o.col, kind: o.kind, type: o.piece.tileType, color: o.piece.tileColor, hitsBlock: o.hitsBlock });
       if (o.kind === 'collected') {
         step.downfallCollected++;
-        step.directPoints += SCORE_SYSTEM.downFallObjDown;
+        step.directPoints += DOWNFALL_POINTS;
       }
       if (o.kind === 'removed' || o.kind === 'box-gone' || o.kind === 'collected') step.removed.push({ row: o.row, col: o.col });
       if (o.hitsBlock) {
@@ -241,15 +287,7 @@ export class TurnPlanner {
     step.scores = booked.booked;
     step.showScores = booked.show;
     step.points = booked.total + step.directPoints;
-    const entry = this.board.downfallEntry;
-    const onSpawn = entry
-      ? (p: PlainPiece) => {
-          if (!takeDownfallEntry(entry)) return;
-          p.tileType = JEWEL_TYPE_DOWNFALL;
-          p.tileColor = null;
-        }
-      : undefined;
-    step.refill = refillRecorded(grid, this.board.random, level.colorsCount, !!level.useSideSlide, onSpawn);
+    step.refill = refillRecorded(grid, this.board.random, level.colorsCount, !!level.useSideSlide, this.onSpawn);
     this.steps.push(step);
     return step;
   }
@@ -400,6 +438,22 @@ function totalPoints(steps: TurnStep[]): number {
 // Plays the player's drag of the piece at `from` onto the neighbouring cell `to`, to rest.
 // The board is changed in place to the board the turn leaves.
 export function planSwap(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions = {}): TurnPlan {
+  const plan = swapToRest(board, from, to, options);
+  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan), board.blocks);
+  return plan;
+}
+
+function tallyOf(plan: TurnPlan): TurnTally {
+  const tally: TurnTally = { moveCounted: plan.moveCounted, points: plan.points, escapersRemoved: 0, downfallCollected: 0, escaped: plan.escaped };
+  for (const s of plan.steps) {
+    if (s.kind !== 'removal') continue;
+    tally.escapersRemoved += s.escapersRemoved;
+    tally.downfallCollected += s.downfallCollected;
+  }
+  return tally;
+}
+
+function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions): TurnPlan {
   const { grid } = board;
   const plan = emptyPlan();
   const dragged = getTile(grid, from.row, from.col);
@@ -429,10 +483,12 @@ export function planSwap(board: TurnBoard, from: CellPos, to: CellPos, options: 
     if (entry && entryBefore) Object.assign(entry, entryBefore);
     plan.swappedBack = true;
     plan.swapsLeft = swapsOnBoard(grid);
+    turn.finish();
     return plan;
   }
   plan.moveCounted = true;
   turn.settle(plan, !!options.escapersClimb);
+  turn.finish();
   plan.points = totalPoints(plan.steps);
   return plan;
 }
@@ -445,6 +501,7 @@ export function planMarkedRemoval(board: TurnBoard, cells: CellPos[], ownMarkOnl
   const turn = new TurnPlanner(board, multiplier);
   turn.marks(cells, ownMarkOnly);
   turn.settle(plan, false);
+  turn.finish();
   plan.points = totalPoints(plan.steps);
   return plan;
 }
@@ -462,6 +519,7 @@ export function planBonusBlast(board: TurnBoard, cell: CellPos, multiplier: numb
   if (piece && piece.tileType === JEWEL_TYPE_SPECTRUM && other) turn.spectrum(0, piece, other);
   else if (piece) turn.marks([cell]);
   for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
+  turn.finish();
   plan.steps = turn.steps;
   plan.points = totalPoints(plan.steps);
   return { plan, multiplier: turn.multiplier };
