@@ -2,6 +2,7 @@
 // and particles (piece fragments and debris that fall and spin, sparks that fly and fade).
 // The operations are put on the GUI prototype; the manager's update runs the per-frame ones.
 import { pieceTint } from '../pieces/effectsRules';
+import { setEffectTint } from '../pieces/effectsPool';
 import { sizeMultiplicator } from './constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, blockDebrisFrames, jewelDebrisFrame } from './frameNames';
 import { getRandomInt, getRandomUIntInRange, setObjectAnchor } from './helpers';
@@ -216,13 +217,10 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.frameName = frame;
       p.reset(Math.floor(x), Math.floor(y));
       p.lifespan = 550;
-      p.tint = tint;
       p.rotateStep = Math.floor(Math.random() * 200) / 10 - 10;
       if (scale) p.scale.set(scale());
-      if (coloured === true) {
-        p.scale.set(getRandomUIntInRange(70, 100) / 100);
-        p.tint = pieceTint(colour);
-      }
+      if (coloured === true) p.scale.set(getRandomUIntInRange(70, 100) / 100);
+      setEffectTint(p, coloured === true ? pieceTint(colour) : tint);
       p.alpha = 1;
       const dx = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
       const dy = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
