@@ -6,6 +6,7 @@ import { setObjectAnchor } from '../frame/helpers';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { gameBoard } from '../play/gameBoard';
+import { drawEffectAhead } from '../screens/prescaledDraw';
 import { gamePlay } from '../play/gamePlay';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import {
@@ -25,6 +26,7 @@ import {
   boardScaleX,
   driveEffect,
   effectLayer,
+  effectsAhead,
   firstDead,
   hasFrame,
   makeAtlasSprite,
@@ -105,6 +107,7 @@ export class Anims {
     if (!s) {
       s = newPoolSprite('explosionAnimsGroup', FX.explosion, resetToCell);
       setObjectAnchor(s, 0.5, 0.5);
+      drawEffectAhead(s, effectsAhead);
     }
     stopTweens(s);
     setEffectTint(s, 0xffffff);
@@ -117,6 +120,7 @@ export class Anims {
     if (!s) {
       s = newPoolSprite('frontAnimsGroup', bombRoundFrame(0), resetToCell);
       setObjectAnchor(s, 0.5, 0.5);
+      drawEffectAhead(s, effectsAhead);
     }
     stopTweens(s);
     setEffectTint(s, 0xffffff);
