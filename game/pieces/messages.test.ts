@@ -65,6 +65,15 @@ describe('floating scores', () => {
     expect(look(other, 1)[0]).toBe(4);
   });
 
+  it('take a free text that already shows the value in its colour, sparing its drawing', () => {
+    const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
+    const b = showScoreText(0, 200, 120, '#E61A00') as unknown as FakeSprite;
+    finish(driven(a));
+    finish(driven(b));
+    expect(showScoreText(100, 100, 120, '#E61A00')).toBe(b);
+    expect(showScoreText(100, 300, 80, '#E61A00')).toBe(a);
+  });
+
   it('refill a reused text, and free it when its rise ends', () => {
     const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
     finish(driven(a));
