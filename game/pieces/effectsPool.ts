@@ -117,6 +117,7 @@ type Tinted = Omit<Phaser.Sprite, 'tintedTexture'> & {
   tintedTexture: HTMLCanvasElement | null;
   sharedTint?: boolean;
   texture: PIXI.Texture & { requiresReTint: boolean };
+  _destroyTintedTexture?: () => void;
 };
 
 // Tinted copies of effect frames, one per frame and colour, shared by every effect sprite that
@@ -147,7 +148,21 @@ export function setEffectTint(sprite: Phaser.Sprite, tint: number): void {
   s.tintedTexture = tintedFrame(s, tint);
   s.cachedTint = tint;
   s.texture.requiresReTint = false;
+  if (s.sharedTint === undefined) keepSharedOnDestroy(s);
   s.sharedTint = true;
+}
+
+// The framework frees a destroyed sprite's tinted canvas for reuse: a shared one is only let go.
+function keepSharedOnDestroy(s: Tinted): void {
+  const own = s._destroyTintedTexture;
+  s._destroyTintedTexture = function (this: Tinted) {
+    if (this.sharedTint) {
+      this.tintedTexture = null;
+      this.sharedTint = false;
+      return;
+    }
+    own?.call(this);
+  };
 }
 
 // Makes the shared tinted copies of a frame ahead, for the given colours.
