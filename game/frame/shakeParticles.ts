@@ -2,6 +2,7 @@
 // and particles (piece fragments and debris that fall and spin, sparks that fly and fade).
 // The operations are put on the GUI prototype; the manager's update runs the per-frame ones.
 import { pieceTint } from '../pieces/effectsRules';
+import { driveEffect, effectsAhead, ramp, setEffectTint } from '../pieces/effectsPool';
 import { sizeMultiplicator } from './constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, blockDebrisFrames, jewelDebrisFrame } from './frameNames';
 import { getRandomInt, getRandomUIntInRange, setObjectAnchor } from './helpers';
@@ -216,16 +217,31 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.frameName = frame;
       p.reset(Math.floor(x), Math.floor(y));
       p.lifespan = 550;
-      p.tint = tint;
       p.rotateStep = Math.floor(Math.random() * 200) / 10 - 10;
       if (scale) p.scale.set(scale());
-      if (coloured === true) {
-        p.scale.set(getRandomUIntInRange(70, 100) / 100);
-        p.tint = pieceTint(colour);
-      }
+      if (coloured === true) p.scale.set(getRandomUIntInRange(70, 100) / 100);
+      setEffectTint(p, coloured === true ? pieceTint(colour) : tint);
       p.alpha = 1;
       const dx = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
       const dy = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
+      if (effectsAhead()) {
+        // Flies out easing over 550 ms and fades over its last 100 ms: one updater for both.
+        const x0 = p.x;
+        const y0 = p.y;
+        const spark = p;
+        driveEffect(
+          spark,
+          550,
+          (k) => {
+            const e = Phaser.Easing.Quadratic.Out(k);
+            spark.x = x0 + (x + dx - x0) * e;
+            spark.y = y0 + (y + dy - y0) * e;
+            spark.alpha = 1 - ramp(k * 550, 450, 550);
+          },
+          () => undefined,
+        );
+        continue;
+      }
       game.add.tween(p).to({ x: x + dx, y: y + dy }, 550, Phaser.Easing.Quadratic.Out, true);
       game.add.tween(p).to({ alpha: 0 }, 100, Phaser.Easing.Linear.None, true, 450);
     }

@@ -6,7 +6,9 @@ import { setObjectAnchor } from '../frame/helpers';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { gameBoard } from '../play/gameBoard';
+import { drawEffectAhead } from '../screens/prescaledDraw';
 import { gamePlay } from '../play/gamePlay';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import {
   ANIMS as PIECE_ANIMS,
   anim_movement_multiply as MOVEMENT_UNIT,
@@ -24,13 +26,16 @@ import {
   boardScaleX,
   driveEffect,
   effectLayer,
+  effectsAhead,
   firstDead,
   hasFrame,
   makeAtlasSprite,
   once,
   ramp,
   setAtlasFrame,
+  setEffectTint,
   stopTweens,
+  warmTints,
   type EffectLayerName,
 } from './effectsPool';
 import { createScoreText, initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
@@ -73,7 +78,7 @@ function resetToCell(this: EffectSprite, row: number, col: number): void {
 function resetToCellTinted(this: EffectSprite, row: number, col: number): void {
   resetToCell.call(this, row, col);
   const piece = gameBoard.getTile(row, col) as { tileColor?: number | null } | null;
-  this.tint = pieceTint(piece ? piece.tileColor : null);
+  setEffectTint(this, pieceTint(piece ? piece.tileColor : null));
 }
 
 // Raw board coordinates, y first, as the flames are aimed.
@@ -89,6 +94,9 @@ function newPoolSprite(layer: EffectLayerName, frame: string, reset: EffectSprit
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
+// Every colour a ring or beam takes: the pieces' colours.
+const PIECE_TINTS = (): number[] => JEWEL_SCORE_FONT_COLOR.map((_c, i) => pieceTint(i));
+
 export class Anims {
   ohenAnimGrp: Phaser.Group | null = null;
 
@@ -99,9 +107,10 @@ export class Anims {
     if (!s) {
       s = newPoolSprite('explosionAnimsGroup', FX.explosion, resetToCell);
       setObjectAnchor(s, 0.5, 0.5);
+      drawEffectAhead(s, effectsAhead);
     }
     stopTweens(s);
-    s.tint = 0xffffff;
+    setEffectTint(s, 0xffffff);
     s.angle = 0;
     return s;
   }
@@ -111,9 +120,10 @@ export class Anims {
     if (!s) {
       s = newPoolSprite('frontAnimsGroup', bombRoundFrame(0), resetToCell);
       setObjectAnchor(s, 0.5, 0.5);
+      drawEffectAhead(s, effectsAhead);
     }
     stopTweens(s);
-    s.tint = 0xffffff;
+    setEffectTint(s, 0xffffff);
     s.angle = 0;
     return s;
   }
@@ -157,10 +167,18 @@ export class Anims {
 
   initExplosionSprites(): void {
     for (let i = 0; i < WARM_EXPLOSIONS; i++) this.playCharacterExplodeAnim(OFF_BOARD, OFF_BOARD);
+    // The rings' colours are tinted ahead on one of the warming flashes, which shows none.
+    const ring = effectLayer('explosionAnimsGroup').children[0] as Phaser.Sprite | undefined;
+    if (!ring) return;
+    setAtlasFrame(ring, ATLAS, FX.blastRing);
+    warmTints(ring, PIECE_TINTS());
+    setAtlasFrame(ring, ATLAS, FX.explosion);
   }
 
   initCrossExplosionSprites(): void {
     for (let i = 0; i < WARM_BEAMS; i++) this.playCrossAnimHorizontal(OFF_BOARD, OFF_BOARD);
+    const beam = effectLayer('crossAnimsGroup').children[0] as Phaser.Sprite | undefined;
+    if (beam) warmTints(beam, PIECE_TINTS());
   }
 
   initOhenAnim(): Phaser.Group {
@@ -217,7 +235,7 @@ export class Anims {
     for (let i = 0; i < 3; i++) {
       const s = this.getFreeExplosionSprite();
       setAtlasFrame(s, ATLAS, FX.blastRing);
-      s.tint = tint;
+      setEffectTint(s, tint);
       s.resetPosition(row, col);
       // Ring i grows over 200 ms from i * 100 ms; all fade out from 450 to 850 ms.
       const start = i * 100;

@@ -105,3 +105,67 @@ export function driveEffect(sprite: Phaser.Sprite, ms: number, step: (k: number)
 export function ramp(t: number, from: number, to: number): number {
   return t <= from ? 0 : t >= to ? 1 : (t - from) / (to - from);
 }
+
+// A bench switch: with `benchPlainEffects` set on the page, effects take no shared tinted
+// pictures and no ready texts, so one page can time both ways on alternate swaps.
+export function effectsAhead(): boolean {
+  return (globalThis as { benchPlainEffects?: boolean }).benchPlainEffects !== true;
+}
+
+type Tinted = Omit<Phaser.Sprite, 'tintedTexture'> & {
+  cachedTint: number;
+  tintedTexture: HTMLCanvasElement | null;
+  sharedTint?: boolean;
+  texture: PIXI.Texture & { requiresReTint: boolean };
+  _destroyTintedTexture?: () => void;
+};
+
+// Tinted copies of effect frames, one per frame and colour, shared by every effect sprite that
+// shows them: the framework would otherwise tint each sprite's frame anew whenever it is taken.
+const tintedFrames = new Map<string, HTMLCanvasElement>();
+
+function tintedFrame(s: Tinted, tint: number): HTMLCanvasElement {
+  const key = `${s.key}|${s.frameName}|${tint}`;
+  let canvas = tintedFrames.get(key);
+  if (!canvas) {
+    canvas = PIXI.CanvasTinter.getTintedTexture({ texture: s.texture } as unknown as PIXI.Sprite, tint) as HTMLCanvasElement;
+    tintedFrames.set(key, canvas);
+  }
+  return canvas;
+}
+
+// Sets a pooled sprite's tint after its frame, drawing from the shared tinted copy. A sprite
+// that held a shared copy lets it go first, so the framework never tints into it.
+export function setEffectTint(sprite: Phaser.Sprite, tint: number): void {
+  const s = sprite as unknown as Tinted;
+  if (s.sharedTint) {
+    s.tintedTexture = null;
+    s.cachedTint = -1;
+    s.sharedTint = false;
+  }
+  s.tint = tint;
+  if (tint === 0xffffff || !effectsAhead() || !s.texture?.baseTexture?.source) return;
+  s.tintedTexture = tintedFrame(s, tint);
+  s.cachedTint = tint;
+  s.texture.requiresReTint = false;
+  if (s.sharedTint === undefined) keepSharedOnDestroy(s);
+  s.sharedTint = true;
+}
+
+// The framework frees a destroyed sprite's tinted canvas for reuse: a shared one is only let go.
+function keepSharedOnDestroy(s: Tinted): void {
+  const own = s._destroyTintedTexture;
+  s._destroyTintedTexture = function (this: Tinted) {
+    if (this.sharedTint) {
+      this.tintedTexture = null;
+      this.sharedTint = false;
+      return;
+    }
+    own?.call(this);
+  };
+}
+
+// Makes the shared tinted copies of a frame ahead, for the given colours.
+export function warmTints(sprite: Phaser.Sprite, tints: readonly number[]): void {
+  for (const tint of tints) if (tint !== 0xffffff && sprite.texture?.baseTexture?.source) tintedFrame(sprite as unknown as Tinted, tint);
+}

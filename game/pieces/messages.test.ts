@@ -19,6 +19,13 @@ beforeEach(() => {
 
 const last = (target: unknown, prop: string) => fake.tweens.filter((t) => t.target === target && prop in t.properties).at(-1) as FakeTween;
 const finish = (t: FakeTween) => t.onComplete.dispatch(t.target, t);
+// A floating score runs on one tween of its progress; `look` sets it and reads y, scale and alpha.
+const driven = (s: FakeSprite) => last(s, 'fxProgress');
+const look = (s: FakeSprite, k: number) => {
+  (s as unknown as { fxProgress: number }).fxProgress = k;
+  driven(s).update!();
+  return [+s.y.toFixed(2), +s.scale.x.toFixed(2), +s.alpha.toFixed(2)];
+};
 
 describe('floating scores', () => {
   it('start with sixteen free texts and only grow past them', () => {
@@ -35,7 +42,15 @@ describe('floating scores', () => {
     const b = showScoreText(40, 60, 520, '#2E7CF0') as unknown as FakeSprite;
     expect(a).not.toBe(b);
     expect([a.fill, a.text, b.fill, b.text]).toEqual(['#E61A00', '80', '#2E7CF0', '520']);
-    expect(last(a, 'y').properties.y).toBe(10);
+    expect(fake.tweens.filter((t) => t.target === a || t.target === a.scale).length).toBe(1);
+    // Grows over its first 200 ms, rises 50 over 1000 ms, fades over its last 200 ms.
+    expect([look(a, 0), look(a, 0.1), look(a, 0.5), look(a, 0.9), look(a, 1)]).toEqual([
+      [60, 0, 1],
+      [55, 0.5, 1],
+      [35, 1, 1],
+      [15, 1, 0.5],
+      [10, 1, 0],
+    ]);
   });
 
   it('join a touching neighbour of one colour started in the same frame, and lift one of another colour', () => {
@@ -47,12 +62,21 @@ describe('floating scores', () => {
     const other = showScoreText(52, 60, 80, '#2E7CF0') as unknown as FakeSprite;
     expect(other).not.toBe(a);
     expect(other.y).toBe(54);
-    expect(last(other, 'y').properties.y).toBe(4);
+    expect(look(other, 1)[0]).toBe(4);
+  });
+
+  it('take a free text that already shows the value in its colour, sparing its drawing', () => {
+    const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
+    const b = showScoreText(0, 200, 120, '#E61A00') as unknown as FakeSprite;
+    finish(driven(a));
+    finish(driven(b));
+    expect(showScoreText(100, 100, 120, '#E61A00')).toBe(b);
+    expect(showScoreText(100, 300, 80, '#E61A00')).toBe(a);
   });
 
   it('refill a reused text, and free it when its rise ends', () => {
     const a = showScoreText(0, 0, 80, '#E61A00') as unknown as FakeSprite;
-    finish(last(a, 'y'));
+    finish(driven(a));
     expect(a.alive).toBe(false);
     const again = showScoreText(0, 0, 80, 4) as unknown as FakeSprite;
     expect(again).toBe(a);

@@ -7,7 +7,7 @@ import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from
 import { MESSAGE_TEXTURE_PREFIX } from '../frame/messageTextures';
 import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../play/gameBoard';
 import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
-import { effectLayer, firstDead, hasImage, makeAtlasSprite, stopTweens } from './effectsPool';
+import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from './effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
@@ -49,12 +49,19 @@ function shownScores(group: Phaser.Group, frame: number | undefined): { text: Ph
   return out;
 }
 
+// A free text that last showed this value in this colour is already drawn: taking it spares
+// drawing the text again in the frame where a removal starts.
+function readyScoreText(group: Phaser.Group, text: string, fill: string): Phaser.Text | null {
+  for (const child of group.children as Phaser.Text[]) if (!child.alive && child.text === text && child.fill === fill) return child;
+  return null;
+}
+
 export function showScoreText(x: number, y: number, text: number | string, colour: unknown): Phaser.Text {
   const group = effectLayer('scoreTextGroup');
   const frame = game.time?.now;
-  const t = firstDead<Phaser.Text>(group) ?? createScoreText();
   // Set on every show: a reused text must not keep the colour of its last score.
   const fill = scoreTextFill(colour);
+  const t = (effectsAhead() ? readyScoreText(group, String(text), fill) : null) ?? firstDead<Phaser.Text>(group) ?? createScoreText();
   t.fill = fill;
   t.text = String(text);
   t.scale.set(1);
@@ -80,6 +87,20 @@ export function showScoreText(x: number, y: number, text: number | string, colou
   t.alpha = 1;
   t.reset(x, y);
   stopTweens(t);
+  if (effectsAhead()) {
+    // Rises over 1000 ms, grows from nothing over its first 200 ms, fades over its last 200 ms.
+    driveEffect(
+      t,
+      1000,
+      (k) => {
+        t.y = y - SCORE_TEXT_RISE * k;
+        t.scale.set(ramp(k * 1000, 0, 200));
+        t.alpha = 1 - ramp(k * 1000, 800, 1000);
+      },
+      () => t.kill(),
+    );
+    return t;
+  }
   const rise = game.add.tween(t).to({ y: y - SCORE_TEXT_RISE }, 1000, linear(), true);
   rise.onComplete.addOnce(() => t.kill());
   game.add.tween(t.scale).to({ x: 1, y: 1 }, 200, linear(), true);

@@ -368,3 +368,92 @@ export function drawWhileStill(board: Phaser.Group): void {
     list.forEach((o, i) => kept[i] || o._renderCanvas(session));
   };
 }
+
+// Effect sprites grow and fade from large atlas frames, many alike at once: each on-screen size
+// (in whole pixels) of a frame and its shared tint is drawn once into a copy that every effect
+// shares, then placed unscaled. Kept to a few MB, the least recently drawn given up first.
+const effectCopies = new Map<string, HTMLCanvasElement>();
+export const EFFECT_COPIES_MAX_BYTES = 6 * 1024 * 1024;
+let effectCopiesBytes = 0;
+
+function rememberEffectCopy(key: string, canvas: HTMLCanvasElement): void {
+  effectCopies.set(key, canvas);
+  effectCopiesBytes += canvas.width * canvas.height * 4;
+  for (const [k, old] of effectCopies) {
+    if (effectCopiesBytes <= EFFECT_COPIES_MAX_BYTES || old === canvas) break;
+    effectCopies.delete(k);
+    effectCopiesBytes -= old.width * old.height * 4;
+    old.width = 0;
+    old.height = 0;
+  }
+}
+
+// Memory held by the effects' copies, for the benchmarks.
+export function effectCopiesUse(): { copies: number; bytes: number } {
+  return { copies: effectCopies.size, bytes: effectCopiesBytes };
+}
+
+type EffectDrawn = Drawn & {
+  tintedTexture?: HTMLCanvasElement | null;
+  cachedTint?: number;
+  sharedTint?: boolean;
+  texture: PIXI.Texture & { requiresReTint?: boolean };
+};
+
+// `on` is asked every frame: while it says no, the sprite is drawn as the framework draws it.
+export function drawEffectAhead(sprite: Phaser.Sprite, on: () => boolean): void {
+  (sprite as unknown as CanvasDrawn)._renderCanvas = function (this: EffectDrawn, session: RenderSession, matrix?: unknown) {
+    const base = drawSprite();
+    const t = this.texture;
+    const wt = this.worldTransform;
+    // A tint is drawn ahead only from a shared tinted frame, whose pixels never change.
+    const tinted = this.tint !== 0xffffff;
+    if (
+      matrix || !this.visible || this.alpha === 0 || !this.renderable || !t.valid || t.rotated || this._mask || this.children.length > 0 ||
+      wt.b !== 0 || wt.c !== 0 || wt.a <= 0 || wt.d <= 0 || session.resolution !== 1 || t.baseTexture.resolution !== 1 ||
+      (tinted && !(this.sharedTint && !t.requiresReTint && this.cachedTint === this.tint && this.tintedTexture)) || !on()
+    ) {
+      base.call(this, session, matrix);
+      return;
+    }
+    const crop = t.crop;
+    const w = Math.round(crop.width * wt.a);
+    const h = Math.round(crop.height * wt.d);
+    if (w < 1 || h < 1) {
+      base.call(this, session, matrix);
+      return;
+    }
+    const source = (tinted ? this.tintedTexture : t.baseTexture.source) as CanvasImageSource;
+    const sx = tinted ? 0 : crop.x;
+    const sy = tinted ? 0 : crop.y;
+    const key = [idOf(source as object), sx, sy, crop.width, crop.height, w, h].join(',');
+    let copy = effectCopies.get(key);
+    if (copy) {
+      effectCopies.delete(key);
+      effectCopies.set(key, copy);
+    } else {
+      copy = document.createElement('canvas');
+      copy.width = w;
+      copy.height = h;
+      const c = copy.getContext('2d');
+      if (!c) {
+        base.call(this, session, matrix);
+        return;
+      }
+      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+      c.drawImage(source, sx, sy, crop.width, crop.height, 0, 0, w, h);
+      rememberEffectCopy(key, copy);
+    }
+    const trim = t.trim as unknown as { x: number; y: number; width: number; height: number } | null;
+    const dx = trim ? trim.x - this.anchor.x * trim.width : -this.anchor.x * t.frame.width;
+    const dy = trim ? trim.y - this.anchor.y * trim.height : -this.anchor.y * t.frame.height;
+    const ctx = session.context;
+    if (this.blendMode !== session.currentBlendMode) {
+      session.currentBlendMode = this.blendMode;
+      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
+    }
+    ctx.globalAlpha = this.worldAlpha;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(copy, Math.round(wt.tx + session.shakeX + wt.a * dx), Math.round(wt.ty + session.shakeY + wt.d * dy));
+  };
+}

@@ -1,0 +1,351 @@
+// Drives the built game in a browser for the frame benchmarks: the seeded random source and
+// the per-frame clocks (PROBE), a level opened from a seed, the richest swap dragged, and the
+// plain peer pages that draw the same scene.
+import type { Browser, Page } from 'playwright-core';
+
+export type W = Record<string, any>;
+export interface Cell {
+  row: number;
+  col: number;
+}
+export interface Frame {
+  kind: 'rest' | 'cascade';
+  busy: number;
+  js: number;
+}
+export interface Drawn {
+  key: string;
+  frame: string | null;
+  wt: number[];
+  anchor: number[];
+  alpha: number;
+  piece: boolean;
+}
+export interface Scene {
+  width: number;
+  height: number;
+  drawn: Drawn[];
+}
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+export const SWAPS = Number(process.env.BENCH_SWAPS ?? 6);
+export const RATES = [1, 4];
+export const LEVEL = 34; // 8x8, every cell in play
+export const REST_MS = 2500;
+export const PEER_MS = 4000;
+export const SEED = 20261230;
+
+export const GAME_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"><link rel="stylesheet" href="style.css"></head>
+<body><script src="lib/phaser.min.js"></script><script src="game/game.js"></script>
+<script src="game/main.js"></script><script>bootGame();</script></body></html>`;
+
+// The scene of the game's level (window.benchScene), every piece tweening while in "cascade".
+export const PEER_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body style="margin:0">
+<script src="lib/phaser.min.js"></script><script>
+var scene = window.benchScene;
+var game = new Phaser.Game({ width: scene.width, height: scene.height, renderer: Phaser.CANVAS, antialias: true, forceSingleUpdate: true });
+game.state.add('peer', {
+  preload: function () {
+    ['pak_bg', 'pak_game', 'pak_menu'].forEach(function (a) { game.load.atlasJSONHash(a, 'assets/img/pak/' + a + '.png', 'assets/img/pak/' + a + '.json'); });
+    game.load.image('gradient_farby', 'assets/img/gradient_farby.png');
+    game.load.image('zlta_tmavsia', 'assets/img/zlta_tmavsia.png');
+  },
+  create: function () {
+    game.tweens.frameBased = true;
+    scene.drawn.forEach(function (d, i) {
+      var s = game.add.image(0, 0, d.key, d.frame === null ? undefined : d.frame);
+      var m = d.wt, sx = Math.hypot(m[0], m[1]), sy = Math.hypot(m[2], m[3]);
+      s.anchor.set(d.anchor[0], d.anchor[1]);
+      s.position.set(m[4], m[5]);
+      s.rotation = Math.atan2(m[1], m[0]);
+      s.scale.set(sx, m[0] * m[3] - m[1] * m[2] < 0 ? -sy : sy);
+      s.alpha = d.alpha;
+      if (d.piece) {
+        game.add.tween(s.scale).to({ x: sx * 1.2, y: sy * 1.2 }, 300 + (i % 7) * 40, Phaser.Easing.Quadratic.InOut, true, 0, -1, true);
+        game.add.tween(s).to({ y: s.y + 12 }, 400 + (i % 5) * 50, Phaser.Easing.Sinusoidal.InOut, true, 0, -1, true);
+      }
+    });
+    window.benchMode = function (mode) { if (mode === 'rest') game.tweens.pauseAll(); else game.tweens.resumeAll(); };
+    window.benchMode('rest');
+    window.benchReady = true;
+  }
+});
+game.state.start('peer');
+</script></body></html>`;
+
+// 64 sprites of the piece atlas on an 8x8 grid, each pulsing and swaying without end.
+export const FLOOR_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body>
+<script src="lib/phaser.min.js"></script><script>
+var game = new Phaser.Game({ width: 540, height: 960, renderer: Phaser.CANVAS, antialias: true, forceSingleUpdate: true });
+game.state.add('bare', {
+  preload: function () { game.load.atlasJSONHash('pak_game', 'assets/img/pak/pak_game.png', 'assets/img/pak/pak_game.json'); },
+  create: function () {
+    game.tweens.frameBased = true;
+    var board = game.add.group(); board.x = 40; board.y = 300;
+    for (var i = 0; i < 64; i++) {
+      var s = game.add.sprite((i % 8) * 58 + 29, Math.floor(i / 8) * 58 + 29, 'pak_game', 'game-characters_' + (i % 5), board);
+      s.anchor.set(0.5); s.scale.set(0.56);
+      game.add.tween(s.scale).to({ x: 0.7, y: 0.7 }, 300 + (i % 7) * 40, Phaser.Easing.Quadratic.InOut, true, 0, -1, true);
+      game.add.tween(s).to({ y: s.y + 12 }, 400 + (i % 5) * 50, Phaser.Easing.Sinusoidal.InOut, true, 0, -1, true);
+    }
+    window.benchMode = function () {};
+    window.benchReady = true;
+  }
+});
+game.state.start('bare');
+</script></body></html>`;
+
+// Installed before any page script: a seedable Math.random, and the per-frame clocks around
+// the framework's update. window.benchKind() names the frame being measured, or '' for none.
+// The board's logic (the play states and the play controller) draws from a stream of its own,
+// so that what draws by the clock (snow, particles) never changes the boards and cascades.
+export const PROBE = `(() => {
+  const stream = (s) => () => {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  let board = stream(1);
+  let other = stream(2);
+  let depth = 0;
+  window.benchSeed = (seed) => { board = stream(seed); other = stream(seed + 1); };
+  Math.random = () => (depth > 0 ? board() : other());
+  window.benchBoardStream = () => {
+    for (const name of Object.keys(window)) {
+      if (!/^GPState_|^gamePlay$|^gameBoard$/.test(name)) continue;
+      const o = window[name];
+      if (!o || typeof o !== 'object' || o.__benchWrapped) continue;
+      o.__benchWrapped = true;
+      for (const k of Object.keys(o)) {
+        const f = o[k];
+        if (typeof f !== 'function') continue;
+        o[k] = function () { depth++; try { return f.apply(this, arguments); } finally { depth--; } };
+      }
+    }
+  };
+  const B = (window.benchFrames = { on: false, frames: [] });
+  window.benchKind = () => '';
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => {
+    const [t0, js, kind] = e.data;
+    if (B.on) B.frames.push({ kind, js, busy: performance.now() - t0 });
+  };
+  const wrap = () => {
+    const G = window.Phaser && window.Phaser.Game && window.Phaser.Game.prototype;
+    if (!G || !G.update) return setTimeout(wrap, 0);
+    const update = G.update;
+    G.update = function (time) {
+      if (!B.on) return update.call(this, time);
+      const t0 = performance.now();
+      update.call(this, time);
+      const kind = window.benchKind();
+      if (kind) channel.port2.postMessage([t0, performance.now() - t0, kind]);
+    };
+  };
+  wrap();
+})();`;
+
+export function quantile(sorted: number[], q: number): number {
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
+}
+
+export type Stats = Record<'p50' | 'p95' | 'max', number>;
+export function stats(xs: number[]): Stats {
+  const s = [...xs].sort((a, b) => a - b);
+  return { p50: quantile(s, 0.5), p95: quantile(s, 0.95), max: s[s.length - 1] ?? NaN };
+}
+export const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
+
+// The slow-down lasts as long as its session: one session per page, kept.
+export const sessions = new WeakMap<Page, Promise<import('playwright-core').CDPSession>>();
+export async function throttle(page: Page, rate: number): Promise<void> {
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  await (await sessions.get(page)!).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.benchFrames.frames = [];
+    w.benchFrames.on = true;
+  });
+}
+
+export async function stopRecording(page: Page): Promise<Frame[]> {
+  return page.evaluate(async () => {
+    const w = window as unknown as W;
+    await new Promise((r) => setTimeout(r, 100));
+    w.benchFrames.on = false;
+    return w.benchFrames.frames as Frame[];
+  });
+}
+
+export const AT_REST = `(() => { const w = window; return w.appState === w.APP_STATES.GAME_RUNNING && w.gameState === w.GAME_STATES.GAME_WAITING_FOR_INPUT && !w.gameBoard.stillMovingJewels(); })()`;
+
+export async function waitForRest(page: Page): Promise<void> {
+  await page.waitForFunction(AT_REST, null, { timeout: 90000, polling: 50 });
+}
+
+// The swap that lines up the most pieces, so that special pieces are made and cascade.
+export async function richSwap(page: Page): Promise<[Cell, Cell]> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    const cc = w.GPState_CheckCombinations;
+    const board = w.gameBoard.board;
+    let best: [Cell, Cell] | null = null;
+    let bestValue = -1;
+    for (const e of cc.currentAvailableSwaps as Cell[][]) {
+      if (e.length !== 2) continue;
+      const [a, b] = e;
+      const p = board[a.row][a.col];
+      const q = board[b.row][b.col];
+      board[a.row][a.col] = q;
+      board[b.row][b.col] = p;
+      let value = Math.max(a.row, b.row);
+      for (const c of [a, b]) {
+        for (const run of [cc._findHorizontalMatchAtPosition(c.row, c.col), cc._findVerticalMatchAtPosition(c.row, c.col)]) {
+          if (run >= 3) value += run * run * 10;
+        }
+      }
+      board[a.row][a.col] = p;
+      board[b.row][b.col] = q;
+      if (value > bestValue) {
+        bestValue = value;
+        best = [a, b];
+      }
+    }
+    if (!best) throw new Error('no swap');
+    return best;
+  });
+}
+
+export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
+  const [p, q] = await page.evaluate(
+    ([a, b]) => {
+      const w = window as unknown as W;
+      w.game.stage.updateTransform();
+      const m = w.guiManager.screenGame.gameJewelsGroup.worldTransform;
+      const rect = w.game.canvas.getBoundingClientRect();
+      return [a, b].map(({ row, col }) => {
+        const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
+        return { x: rect.left + ((m.a * at.x + m.tx) * rect.width) / w.game.width, y: rect.top + ((m.d * at.y + m.ty) * rect.height) / w.game.height };
+      });
+    },
+    [a, b] as const,
+  );
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.move(q.x, q.y, { steps: 3 });
+  await page.mouse.up();
+}
+
+export async function openGame(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
+  await page.goto(url + 'bench-game.html');
+  await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined, null, {
+    timeout: 60000,
+  });
+  return page;
+}
+
+// A long-budget 8x8 level from the same seed, shown through the in-game screen.
+export async function startLevel(page: Page): Promise<void> {
+  await page.evaluate(
+    ([level, seed]) => {
+      const w = window as unknown as W;
+      w.benchBoardStream();
+      w.benchSeed(seed);
+      w.gamePlay.currentLevel = level;
+      w.levelsProps.loadLevel(level);
+      w.levelsProps._iMoves = 999;
+      w.levelsProps.scoreMax = 1e9;
+      w.gamePlay.prepareNewGame();
+      w.guiManager.screenSwitcher_openNewScreen(w.guiManager.screenGame);
+    },
+    [LEVEL, SEED],
+  );
+  await waitForRest(page);
+  await page.waitForTimeout(500);
+}
+
+// The atlas frames and pictures the level scene shows, with their world transforms.
+export async function captureScene(page: Page): Promise<Scene> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    w.game.stage.updateTransform();
+    const pieces = new Set<unknown>();
+    for (const row of w.gameBoard.board) for (const p of row ?? []) if (p && typeof p === 'object' && p.characterImg) pieces.add(p.characterImg);
+    const cache = w.game.cache;
+    const drawn: Drawn[] = [];
+    const walk = (o: any) => {
+      if (!o.visible || o.alpha <= 0 || (o.parent && o.worldAlpha <= 0)) return;
+      if (o.texture && typeof o.key === 'string' && o.renderable && (cache.checkImageKey(o.key) || cache.checkTextureKey?.(o.key))) {
+        const m = o.worldTransform;
+        drawn.push({
+          key: o.key,
+          frame: o.frameName ?? null,
+          wt: [m.a, m.b, m.c, m.d, m.tx, m.ty],
+          anchor: [o.anchor?.x ?? 0, o.anchor?.y ?? 0],
+          alpha: o.worldAlpha,
+          piece: pieces.has(o),
+        });
+      }
+      for (const c of o.children ?? []) walk(c);
+    };
+    walk(w.game.stage);
+    return { width: w.game.width, height: w.game.height, drawn };
+  });
+}
+
+// One run of the level at one rate: the rest window, then the swaps and their cascades.
+export async function measureGame(page: Page, rate: number): Promise<{ frames: Frame[]; score: number }> {
+  await startLevel(page);
+  await throttle(page, rate);
+  await page.evaluate(`window.benchKind = () => (${AT_REST} ? 'rest' : '')`);
+  await startRecording(page);
+  await page.waitForTimeout(REST_MS);
+  const frames = await stopRecording(page);
+  await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : '')`);
+  await startRecording(page);
+  for (let i = 0; i < SWAPS; i++) {
+    await drag(page, ...(await richSwap(page)));
+    await page
+      .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
+      .catch(() => undefined);
+    await waitForRest(page);
+  }
+  frames.push(...(await stopRecording(page)));
+  await throttle(page, 1);
+  const score = await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore);
+  return { frames, score };
+}
+
+export async function measurePeer(browser: Browser, url: string, file: string, body: string, scene: Scene, rate: number): Promise<Frame[]> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  await page.addInitScript(`window.benchScene = ${JSON.stringify(scene)};`);
+  await page.addInitScript(PROBE);
+  await page.route('**/' + file, (r) => r.fulfill({ status: 200, contentType: 'text/html', body }));
+  await page.goto(url + file);
+  await page.waitForFunction(() => (window as unknown as W).benchReady === true, null, { timeout: 30000 });
+  await throttle(page, rate);
+  const frames: Frame[] = [];
+  for (const kind of ['rest', 'cascade'] as const) {
+    await page.evaluate((kind) => {
+      const w = window as unknown as W;
+      w.benchMode(kind);
+      w.benchKind = () => kind;
+    }, kind);
+    await page.waitForTimeout(300);
+    await startRecording(page);
+    await page.waitForTimeout(kind === 'rest' ? REST_MS : PEER_MS);
+    frames.push(...(await stopRecording(page)));
+  }
+  await context.close();
+  return frames;
+}
+
