@@ -27,6 +27,7 @@ import {
   driveEffect,
   effectLayer,
   effectsAhead,
+  setPlainEffects,
   firstDead,
   hasFrame,
   makeAtlasSprite,
@@ -99,6 +100,15 @@ const PIECE_TINTS = (): number[] => JEWEL_SCORE_FONT_COLOR.map((_c, i) => pieceT
 
 export class Anims {
   ohenAnimGrp: Phaser.Group | null = null;
+
+  // The benches' switch between effects drawn ahead and plain ones.
+  get plainEffects(): boolean {
+    return !effectsAhead();
+  }
+
+  set plainEffects(on: boolean) {
+    setPlainEffects(on);
+  }
 
   // ---- Pools ----
 

@@ -106,10 +106,16 @@ export function ramp(t: number, from: number, to: number): number {
   return t <= from ? 0 : t >= to ? 1 : (t - from) / (to - from);
 }
 
-// A bench switch: with `benchPlainEffects` set on the page, effects take no shared tinted
+// A bench switch (the effects object's `plainEffects`): when set, effects take no shared tinted
 // pictures and no ready texts, so one page can time both ways on alternate swaps.
+let plainEffects = false;
+
 export function effectsAhead(): boolean {
-  return (globalThis as { benchPlainEffects?: boolean }).benchPlainEffects !== true;
+  return !plainEffects;
+}
+
+export function setPlainEffects(on: boolean): void {
+  plainEffects = on;
 }
 
 type Tinted = Omit<Phaser.Sprite, 'tintedTexture'> & {
