@@ -24,6 +24,28 @@ type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
 
 const drawSprite = (): CanvasDrawn['_renderCanvas'] => (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
 
+// Draws a finished copy at (x, y) on whole pixels, with the sprite's blend mode and alpha.
+function placeCopy(sprite: Drawn, session: RenderSession, canvas: HTMLCanvasElement, x: number, y: number): void {
+  const ctx = session.context;
+  if (sprite.blendMode !== session.currentBlendMode) {
+    session.currentBlendMode = sprite.blendMode;
+    ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[sprite.blendMode];
+  }
+  ctx.globalAlpha = sprite.worldAlpha;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(canvas, x, y);
+}
+
+// Places a copy made at the sprite's on-screen size where its unturned frame would stand.
+function placeUnscaled(sprite: Drawn, session: RenderSession, canvas: HTMLCanvasElement): void {
+  const t = sprite.texture;
+  const wt = sprite.worldTransform;
+  const trim = t.trim as unknown as { x: number; y: number; width: number; height: number } | null;
+  const dx = trim ? trim.x - sprite.anchor.x * trim.width : -sprite.anchor.x * t.frame.width;
+  const dy = trim ? trim.y - sprite.anchor.y * trim.height : -sprite.anchor.y * t.frame.height;
+  placeCopy(sprite, session, canvas, Math.round(wt.tx + session.shakeX + wt.a * dx), Math.round(wt.ty + session.shakeY + wt.d * dy));
+}
+
 export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
   const base = drawSprite();
   let copy: Copy | null = null;
@@ -63,17 +85,7 @@ export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
       c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, 0, 0, w, h);
       copy = { canvas, source, key };
     }
-    const trim = t.trim as unknown as { x: number; y: number; width: number; height: number } | null;
-    const dx = trim ? trim.x - this.anchor.x * trim.width : -this.anchor.x * t.frame.width;
-    const dy = trim ? trim.y - this.anchor.y * trim.height : -this.anchor.y * t.frame.height;
-    const ctx = session.context;
-    if (this.blendMode !== session.currentBlendMode) {
-      session.currentBlendMode = this.blendMode;
-      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
-    }
-    ctx.globalAlpha = this.worldAlpha;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(copy.canvas, Math.round(wt.tx + session.shakeX + wt.a * dx), Math.round(wt.ty + session.shakeY + wt.d * dy));
+    placeUnscaled(this, session, copy.canvas);
     for (const child of this.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
   };
 }
@@ -171,14 +183,7 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
       copy = { canvas, source, ox, oy };
       rememberTurned(key, copy);
     }
-    const ctx = session.context;
-    if (this.blendMode !== session.currentBlendMode) {
-      session.currentBlendMode = this.blendMode;
-      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
-    }
-    ctx.globalAlpha = this.worldAlpha;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
+    placeCopy(this, session, copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
   };
 }
 
@@ -444,16 +449,6 @@ export function drawEffectAhead(sprite: Phaser.Sprite, on: () => boolean): void 
       c.drawImage(source, sx, sy, crop.width, crop.height, 0, 0, w, h);
       rememberEffectCopy(key, copy);
     }
-    const trim = t.trim as unknown as { x: number; y: number; width: number; height: number } | null;
-    const dx = trim ? trim.x - this.anchor.x * trim.width : -this.anchor.x * t.frame.width;
-    const dy = trim ? trim.y - this.anchor.y * trim.height : -this.anchor.y * t.frame.height;
-    const ctx = session.context;
-    if (this.blendMode !== session.currentBlendMode) {
-      session.currentBlendMode = this.blendMode;
-      ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[this.blendMode];
-    }
-    ctx.globalAlpha = this.worldAlpha;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(copy, Math.round(wt.tx + session.shakeX + wt.a * dx), Math.round(wt.ty + session.shakeY + wt.d * dy));
+    placeUnscaled(this, session, copy);
   };
 }
