@@ -5,6 +5,7 @@ import { GAME_TILE_NOT_USED } from '../rules/jewelCodes';
 import { JEWEL_TYPE_BOX } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import type { BoardGrid } from '../rules/boardModel';
+import { newestIndex } from '../rules/removalPlan';
 
 export const GAME_MAX_ROWS = 8;
 export const GAME_MAX_COLS = 8;
@@ -131,15 +132,7 @@ export const gameBoard = {
 
   // Ties go to the earliest piece; an empty list gives 0.
   _findNewestJewelsInList(list: readonly BoardPiece[]): number {
-    let best = 0;
-    let newest = 0;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].lastUpdateMillis > newest) {
-        newest = list[i].lastUpdateMillis;
-        best = i;
-      }
-    }
-    return best;
+    return newestIndex(list);
   },
 
   _tileTypeUnlockedExists(type: number | string): boolean {

@@ -1,7 +1,7 @@
 // Turns a colour into a chain of six CSS filter functions that makes black that colour: the
 // colour objects compute what each filter does to a colour, and the solver searches the six
 // amounts by simultaneous perturbation stochastic approximation (SPSA).
-import { hexToRgb, isRgb } from './domStyle';
+import { hexToRgb, isRgb, rgbToHsl } from './domStyle';
 
 export interface HslRecord {
   h: number;
@@ -116,23 +116,8 @@ export function createColourObject(): ColourObject {
 
 // Hue in hundredths of a turn, saturation and lightness in percent.
 export function hslOf(red: number, green: number, blue: number): HslRecord {
-  const r = red / 255;
-  const g = green / 255;
-  const b = blue / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  let h = 0;
-  let s = 0;
-  if (max !== min) {
-    const d = max - min;
-    s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-    if (max === r) h = (g - b) / d + (g < b ? 6 : 0);
-    else if (max === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-    h /= 6;
-  }
-  return { h: h * 100, s: s * 100, l: l * 100 };
+  const { h, s, l } = rgbToHsl(red, green, blue);
+  return { h: h / 3.6, s: s * 100, l: l * 100 };
 }
 
 export type FilterVector = number[];
