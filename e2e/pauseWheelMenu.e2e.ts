@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoErrors, waitForGame, type Page, useBrowserAndServer } from './harness';
 import { calls, countCalls, type W } from './playSupport';
 import { click, openStartPage, pageFaults, stackOf, waitForScreens } from './screenSupport';
-import { sectorUnderPointer } from '../game/screens/luckyWheelRules';
+import { sectorUnderPointer } from '../game/rules/luckyWheelRules';
 
 const rig = useBrowserAndServer();
 let page: Page;

@@ -1,7 +1,7 @@
 // Every clickable element of the screens, with one pointer behaviour: a slow pulse while
 // the pointer is over or pressed on it, back to rest when it leaves, and a click on a
 // release over it. Whether a button takes input at all is its screen's setButtonsInput.
-import { LEVEL_LOCKED } from '../pieces/levelFormat';
+import { LEVEL_LOCKED } from '../rules/levelCodes';
 import { TEXT_COLOR_GREEN2, TEXT_COLOR_PINK2, TEXT_COLOR_WHITEalmost, font_numbers2, sizeMultiplicator } from './constants';
 import { setObjectAnchor } from './helpers';
 import { ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES, levelButtonFrame } from './frameNames';

@@ -2,10 +2,11 @@
 import { IMAGE_FOLDER, SOUNDS_ENABLED } from './constants';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, ATLAS_PAK_MENU } from './frameNames';
 import { MUSIC_FOLDER, SOUNDS_FOLDER, soundsList } from './soundTable';
-import { LEVELS_CACHE_KEY } from '../pieces/levelProperties';
 
 export const GAME_STATE_KEY = 'StateGame';
 export const LANG_CACHE_KEY = 'langFile';
+// Key under which the preload state keeps the parsed level file in the framework's cache.
+export const LEVELS_CACHE_KEY = 'levels';
 export const ATLAS_FOLDER = IMAGE_FOLDER + 'pak/';
 
 function loadAtlas(key: string): void {

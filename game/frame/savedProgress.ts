@@ -4,7 +4,7 @@ import { musicPlayer } from './musicPlayer';
 import { parseSavedRecord, serializeSavedRecord, type SavedValues } from './savedRecord';
 import { readStoredText, writeStoredText } from './progressStorage';
 import { links } from './gameLinks';
-import { LUCKY_WHEEL_TIME_MAX } from '../screens/luckyWheelRules';
+import { LUCKY_WHEEL_TIME_MAX } from '../rules/luckyWheelRules';
 
 export const localStoragePrefix = 'glimmora_progress';
 

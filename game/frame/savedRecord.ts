@@ -1,6 +1,6 @@
 // The saved-progress record: one JSON object {snd, scrs, boost, nextSpin}. Reading checks
 // every field on its own, so one bad value never costs the rest of the player's progress.
-import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../pieces/levelFormat';
+import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../rules/levelCodes';
 
 export const BOOSTER_COUNT_MAX = 99;
 

@@ -11,7 +11,7 @@ import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
 import { peer } from './peers';
 import { useLeanPasses } from './displayPasses';
-import { drawWhileStill } from '../screens/prescaledDraw';
+import { drawWhileStill } from './prescaledDraw';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
 
 // Same curve as the framework's quadratic ease-out; plain so the manager exists before it.

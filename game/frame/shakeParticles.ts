@@ -1,8 +1,8 @@
 // Short feedback carried by the screen manager: jittering one object or the whole camera,
 // and particles (piece fragments and debris that fall and spin, sparks that fly and fade).
 // The operations are put on the GUI prototype; the manager's update runs the per-frame ones.
-import { pieceTint } from '../pieces/effectsRules';
-import { driveEffect, effectsAhead, ramp, setEffectTint } from '../pieces/effectsPool';
+import { pieceTint } from '../rules/colourTints';
+import { driveEffect, effectsAhead, ramp, setEffectTint } from './effectsPool';
 import { sizeMultiplicator } from './constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, blockDebrisFrames, jewelDebrisFrame } from './frameNames';
 import { getRandomInt, getRandomUIntInRange, setObjectAnchor } from './helpers';

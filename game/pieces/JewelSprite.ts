@@ -7,7 +7,7 @@ import { links } from '../frame/gameLinks';
 import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject } from './jewelTypes';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { drawPrescaledTurned } from '../screens/prescaledDraw';
+import { drawPrescaledTurned } from '../frame/prescaledDraw';
 import { moveStamp } from './moveStamp';
 
 export const PIECE_ATLAS = ATLAS_PAK_GAME;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setGameLinks } from '../frame/gameLinks';
 import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
 import { Anims, WARM_BEAMS, WARM_EXPLOSIONS } from './animsManager';
 import { levelsProps } from './levelProperties';
@@ -16,8 +17,7 @@ function setUp(missing: string[] = []) {
   for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'spectrumAnimsGroup', 'scoreTextGroup', 'frontAnimsGroup', 'messageGroup', 'boosterStartMsgGroup']) {
     layers[n] = new FakeGroup();
   }
-  const g = globalThis as unknown as Record<string, unknown>;
-  g.guiManager = { screenGame: { ...layers, gameBoardGroup: { scale: { x: 0.8 } } } };
+  setGameLinks({ gui: { screenGame: { ...layers, gameBoardGroup: { scale: { x: 0.8 } } } } } as never);
   fx = new Anims();
 }
 

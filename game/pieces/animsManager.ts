@@ -6,7 +6,7 @@ import { setObjectAnchor } from '../frame/helpers';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { gameBoard } from '../play/gameBoard';
-import { drawEffectAhead } from '../screens/prescaledDraw';
+import { drawEffectAhead } from '../frame/prescaledDraw';
 import { gamePlay } from '../play/gamePlay';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import {
@@ -38,7 +38,7 @@ import {
   stopTweens,
   warmTints,
   type EffectLayerName,
-} from './effectsPool';
+} from '../frame/effectsPool';
 import { createScoreText, initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
 
 export const ANIMS = PIECE_ANIMS;

@@ -41,17 +41,7 @@ export const ANIMS: Record<'select' | 'touchhint' | 'hint' | 'falldown', AnimDes
   falldown: (piece) => falldownDescriptor({ x: piece.x, y: piece.y }),
 };
 
-// A "#rrggbb" colour text as a tint number; white for anything else.
-export function tintFromColourText(colour: string | null | undefined): number {
-  if (typeof colour !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(colour)) return 0xffffff;
-  return parseInt(colour.slice(1), 16);
-}
-
-// The tint of a piece colour (or of the spectrum or box type code); white when it has none.
-export function pieceTint(colour: number | null | undefined): number {
-  if (colour === null || colour === undefined) return 0xffffff;
-  return tintFromColourText(JEWEL_SCORE_FONT_COLOR[colour]);
-}
+export { pieceTint, tintFromColourText } from '../rules/colourTints';
 
 // A floating score is filled with the colour text it was given; a colour code is looked up,
 // and anything without a colour falls back to the score texts' own brown.

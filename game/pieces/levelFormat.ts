@@ -6,12 +6,10 @@ import {
   GAME_TYPE_ESCAPE,
   GAME_TYPE_MOVES,
   GAME_TYPE_TIME,
-} from '../frame/constants';
-import { BONUS_DOWNFALL, BONUS_NONE, NO_FIXED_COLOR, SPAWNER_CODE } from '../rules/levelCodes';
+} from '../rules/playCodes';
+import { BONUS_DOWNFALL, BONUS_NONE, LEVELS_COUNT, NO_FIXED_COLOR, SPAWNER_CODE } from '../rules/levelCodes';
 
-export const LEVELS_COUNT = 120;
-export const LEVEL_LOCKED = -1;
-export const LEVEL_UNLOCKED = 0;
+export { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from '../rules/levelCodes';
 
 // The largest board; the pools and the block grid are sized by it.
 export const LEVEL_MAX_SIDE = 8;

@@ -1,6 +1,7 @@
 // The level file and the fields of the level being played. Reading a record is plain
 // (levelFormat.ts); only the outline images need the framework.
 import { ownBitmapData } from '../frame/ownBitmapData';
+import { LEVELS_CACHE_KEY } from '../frame/loaders';
 import { GAME_TILE_OFFSET } from '../rules/jewelCodes';
 import {
   BONUS_BOX_1,
@@ -24,9 +25,6 @@ import {
 } from './levelFormat';
 
 export { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED } from './levelFormat';
-
-// Key under which the preload state keeps the parsed level file in the framework's cache.
-export const LEVELS_CACHE_KEY = 'levels';
 
 const OUTLINE_THICKNESS = 8;
 

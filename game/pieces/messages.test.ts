@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGE_TYPE } from '../frame/constants';
+import { setGameLinks } from '../frame/gameLinks';
 import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
 import { initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
 
@@ -13,8 +14,7 @@ beforeEach(() => {
   scores = new FakeGroup();
   messages = new FakeGroup();
   boosters = new FakeGroup();
-  const g = globalThis as unknown as Record<string, unknown>;
-  g.guiManager = { screenGame: { scoreTextGroup: scores, messageGroup: messages, boosterStartMsgGroup: boosters } };
+  setGameLinks({ gui: { screenGame: { scoreTextGroup: scores, messageGroup: messages, boosterStartMsgGroup: boosters } } } as never);
 });
 
 const last = (target: unknown, prop: string) => fake.tweens.filter((t) => t.target === target && prop in t.properties).at(-1) as FakeTween;

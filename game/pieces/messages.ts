@@ -7,7 +7,7 @@ import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from
 import { MESSAGE_TEXTURE_PREFIX } from '../frame/messageTextures';
 import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../play/gameBoard';
 import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
-import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from './effectsPool';
+import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from '../frame/effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;

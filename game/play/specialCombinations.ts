@@ -72,7 +72,7 @@ function runPair(combo: PairCombination, kind: PairKind, row2: number, col2: num
     }
   }
   links.play.score_addToPosition(row2, col2, combo.score, true, centre?.tileColor ?? null, centre?.tileType ?? null);
-  if (combo.sound) playPieceSound(combo.sound);
+  if (combo.sound) playPieceSound(SOUND_IDS[combo.sound]);
 }
 
 function runMarker(marker: PairCombination['marker'], row2: number, col2: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SCORE_SYSTEM } from '../frame/constants';
+import { SCORE_SYSTEM } from './playCodes';
 import { JEWEL_TYPE_BOMB_HORIZONTAL, JEWEL_TYPE_BOMB_ROUND, JEWEL_TYPE_BOMB_VERTICAL } from './jewelCodes';
 import type { MarkMask } from './pieceReach';
 import { getTile, gridFromPicture, pictureOf, type BoardGrid, type CellPos } from './boardModel';

@@ -1,8 +1,7 @@
 // The special swaps as data and plain functions: what each bomb pair shows, scores and
 // plays, which pieces a spectrum piece fires at (and turns into bombs), and, for the tests
 // and the level bot, the whole set of cells a combination removes.
-import { SCORE_SYSTEM } from '../frame/constants';
-import { SOUND_IDS } from '../frame/soundTable';
+import { SCORE_SYSTEM } from './playCodes';
 import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,
@@ -22,7 +21,8 @@ export interface PairCombination {
   ownExplosion: boolean;
   centreEffect: CentreEffect;
   score: number;
-  sound: string | null;
+  // The sound by its use in the sound table.
+  sound: 'bombExplode' | null;
 }
 
 const ROUND_PAIR: PairCombination = {
@@ -37,21 +37,21 @@ const LINE_PAIR: PairCombination = {
   ownExplosion: false,
   centreEffect: 'cross',
   score: SCORE_SYSTEM.bombDirectCombo,
-  sound: SOUND_IDS.bombExplode,
+  sound: 'bombExplode',
 };
 const ROUND_HORIZONTAL: PairCombination = {
   marker: 'bombsRoundHorizontalCombination',
   ownExplosion: true,
   centreEffect: 'wideHorizontal',
   score: SCORE_SYSTEM.bombRoundDirectCombo,
-  sound: SOUND_IDS.bombExplode,
+  sound: 'bombExplode',
 };
 const ROUND_VERTICAL: PairCombination = {
   marker: 'bombsRoundVerticalCombination',
   ownExplosion: true,
   centreEffect: 'wideVertical',
   score: SCORE_SYSTEM.bombRoundDirectCombo,
-  sound: SOUND_IDS.bombExplode,
+  sound: 'bombExplode',
 };
 
 export function pairCombination(kind: PairKind): PairCombination | null {

@@ -10,6 +10,11 @@ import {
   JEWEL_TYPE_SPECTRUM,
 } from './jewelCodes';
 
+// The number of levels; a level's saved stars while it is locked, and once open before any star.
+export const LEVELS_COUNT = 120;
+export const LEVEL_LOCKED = -1;
+export const LEVEL_UNLOCKED = 0;
+
 // A cell without a fixed colour.
 export const NO_FIXED_COLOR = 55555;
 export const SPAWNER_CODE = '100';

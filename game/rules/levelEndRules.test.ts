@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_BLOCKS, GAME_TYPE_DOWNFALL, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES, GAME_TYPE_TIME } from '../frame/constants';
+import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_BLOCKS, GAME_TYPE_DOWNFALL, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES, GAME_TYPE_TIME } from './playCodes';
 import {
   boardAtRest,
   bonusHasWork,

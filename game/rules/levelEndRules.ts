@@ -1,6 +1,6 @@
 // When a level is over, who won, what the end bonus does next and what the result changes
 // in the player's standing. Plain data in, plain answers out; levelEnd.ts animates them.
-import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_BLOCKS, GAME_TYPE_DOWNFALL, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES } from '../frame/constants';
+import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_STATES, GAME_TYPE_BLOCKS, GAME_TYPE_DOWNFALL, GAME_TYPE_ESCAPE, GAME_TYPE_MOVES } from './playCodes';
 
 export interface LevelEndFacts {
   levelType: number;

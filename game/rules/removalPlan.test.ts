@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SCORE_SYSTEM } from '../frame/constants';
+import { SCORE_SYSTEM } from './playCodes';
 import { JEWEL_TYPE_BOMB_HORIZONTAL as H, JEWEL_TYPE_BOMB_ROUND as ROUND, JEWEL_TYPE_BOMB_VERTICAL as V, JEWEL_TYPE_SPECTRUM as SPEC } from './jewelCodes';
 import { maskedCells } from './pieceReach';
 import { getTile, gridFromPicture, pictureOf } from './boardModel';

@@ -1,7 +1,7 @@
 // Which special pieces a set of chains makes and where, the gathering paths of their pieces,
 // and what one removal pass does to every marked cell. The plan is worked out on a mark mask,
 // so the sprites can animate it afterwards; applyRemovalPass carries it out on a plain grid.
-import { SCORE_SYSTEM } from '../frame/constants';
+import { SCORE_SYSTEM } from './playCodes';
 import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MESSAGE_TYPE } from '../frame/constants';
+import { MESSAGE_TYPE } from './playCodes';
 import { JEWEL_SCORE_FONT_COLOR, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC } from './jewelCodes';
 import { addScoreAt, newScoreGrid, praiseAt, takeScores } from './scoring';
 

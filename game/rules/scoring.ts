@@ -1,5 +1,5 @@
 // Points of one removal step, collected per cell with the turn's multiplier, then booked at once.
-import { MESSAGE_TYPE, SCORE_SYSTEM } from '../frame/constants';
+import { MESSAGE_TYPE, SCORE_SYSTEM } from './playCodes';
 import {
   JEWEL_SCORE_FONT_COLOR,
   JEWEL_TYPE_BOMB_HORIZONTAL,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_TYPE_MOVES } from '../frame/constants';
+import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_TYPE_MOVES } from './playCodes';
 import { gridFromPicture } from './boardModel';
 import type { LevelStanding } from './turnLevelEnd';
 import { planSwap, type TurnBoard } from './turnPlan';

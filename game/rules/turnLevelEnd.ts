@@ -1,7 +1,7 @@
 // The level-end decision a turn leads to: the level's standing after the turn, whether the
 // level is over, won or lost, and whether the end bonus has work. Read from levelEndRules over
 // the board the turn leaves.
-import { GAME_OVER_LOSE, GAME_OVER_WIN } from '../frame/constants';
+import { GAME_OVER_LOSE, GAME_OVER_WIN } from './playCodes';
 import type { BlockRecord } from './blockRules';
 import { isBombType, type PlainGrid } from './boardModel';
 import { JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_DOWNFALL, JEWEL_TYPE_SPECTRUM } from './jewelCodes';

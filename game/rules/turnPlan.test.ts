@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SCORE_SYSTEM } from '../frame/constants';
+import { SCORE_SYSTEM } from './playCodes';
 import { JEWEL_TYPE_ESCAPER, JEWEL_TYPE_SPECTRUM } from './jewelCodes';
 import { getTile, gridFromPicture, pictureOf } from './boardModel';
 import { planSwap, TurnPlanner, type RemovalStep, type TurnBoard, type TurnPlan } from './turnPlan';

@@ -2,7 +2,7 @@
 // removal step with its special pieces, effects and points, each step's refill, the escapers'
 // climb, the reshuffles, and the board the turn leaves. The play states animate the plan; the
 // headless driver, the level tools and the benchmark read it as it stands.
-import { SCORE_SYSTEM } from '../frame/constants';
+import { SCORE_SYSTEM } from './playCodes';
 import { blockHit, type BlockRecord } from './blockRules';
 import { getTile, isBombType, nextStamp, piecesOf, swapCells, type CellPos, type PlainGrid, type PlainPiece } from './boardModel';
 import { swapsOnBoard, type SwapEntry } from './availableSwaps';

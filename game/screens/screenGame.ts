@@ -1,7 +1,7 @@
 // The in-game screen: the board (a scaled group with one layer per kind of board object)
 // and the bar above it with moves or time, the goal, the score, the score bar with its
 // stars and the boosters, plus the pause button. It shows the play; it decides nothing.
-import { drawPrescaled } from './prescaledDraw';
+import { drawPrescaled } from '../frame/prescaledDraw';
 import {
   GAMEPLAY_BOARD_BOUNDRIES,
   GAME_STATES,

@@ -6,7 +6,7 @@ import { getRandomUIntInRange } from '../frame/helpers';
 import { maxGameResolution } from '../frame/resolution';
 import type { ScreenGroup } from '../frame/screenProtocol';
 import { makeScreenGroup } from './screenKit';
-import { drawPrescaled } from './prescaledDraw';
+import { drawPrescaled } from '../frame/prescaledDraw';
 
 const FLAKES_MAX_ALIVE = 30;
 const DIM_TINT = 0xaaaaaa;

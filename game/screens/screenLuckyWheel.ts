@@ -42,10 +42,10 @@ import {
   wheelScale,
   winnerIndexForDraw,
   type WheelOption,
-} from './luckyWheelRules';
+} from '../rules/luckyWheelRules';
 import { BACK_KEY, buttons, guiManager, inputActive, keepCallback, makeScreenGroup, makeText, onKey, playSound, setInput, worldXY } from './screenKit';
 
-export { LUCKY_WHEEL_TIME_MAX } from './luckyWheelRules';
+export { LUCKY_WHEEL_TIME_MAX } from '../rules/luckyWheelRules';
 
 const W = PAK_MENU_FRAMES.wheel;
 const BTN_SCALE = 0.65;

@@ -1,8 +1,8 @@
 // Where effect sprites live and how they are taken: the in-game screen's board layers, a
 // pool per layer (first dead member, else a new one), frames set only when the atlas has
 // them, so a missing picture shows nothing instead of warning every frame.
-import { removeObjectTweens } from '../frame/objectTweens';
-import { peer } from '../frame/peers';
+import { removeObjectTweens } from './objectTweens';
+import { links } from './gameLinks';
 
 export type EffectLayerName =
   | 'explosionAnimsGroup'
@@ -19,7 +19,7 @@ interface ScreenWithLayers {
 }
 
 export function screenGame(): ScreenWithLayers | undefined {
-  return peer<{ screenGame?: ScreenWithLayers }>('guiManager')?.screenGame;
+  return (links.gui as { screenGame?: ScreenWithLayers } | undefined)?.screenGame;
 }
 
 const strayLayers = new Map<string, Phaser.Group>();
