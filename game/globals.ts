@@ -121,9 +121,12 @@ Object.assign(window, published);
 // The parts that call each other across folders get each other here, once, all being loaded.
 setGameLinks({
   play: playGamePlay.gamePlay,
+  board: playGameBoard.gameBoard,
+  boardGrid: playGameBoard.boardGrid,
   effects: piecesAnimsManager.animsManager,
   jewels: piecesJewelsManager.jewelsManager,
   gui: frameScreenManager.guiManager,
+  preloader: frameStates.Preloader,
   screenGame: () => frameScreenManager.guiManager.screenGame as unknown as ScreenGame | undefined,
   music: frameMusicPlayer.musicPlayer,
   pieceAnims: piecesAnimsManager.ANIMS,
@@ -136,7 +139,24 @@ setGameLinks({
   escapers: piecesEscapers.Escapers,
   blocks: piecesBlocks.Blocks,
   reshuffle: playReshuffle.GPState_ReshuffleJewels,
+  removal: playRemoveJewels.GPState_RemoveJewels,
+  spectrumFlamesPending: playSpecialCombinations.spectrumFlamesPending,
   saveAllGameData: frameSavedProgress.saveAllGameData,
+});
+
+// The screen manager makes its screens from these classes, by the names of its screen table.
+frameScreenManager.guiManager.setScreenClasses({
+  ScreenBackground: screensLayers.ScreenBackground,
+  ScreenGame: screensGame.ScreenGame,
+  ScreenMainMenu: screensMainMenu.ScreenMainMenu,
+  ScreenLevelSelection: screensLevelSelection.ScreenLevelSelection,
+  ScreenLevelInfo: screensLevelInfo.ScreenLevelInfo,
+  ScreenGameOver: screensGameOver.ScreenGameOver,
+  ScreenPause: screensPause.ScreenPause,
+  ScreenInstructions: screensInstructions.ScreenInstructions,
+  ScreenLuckyWheel: screensLuckyWheel.ScreenLuckyWheel,
+  ScreenSounds: screensSounds.ScreenSounds,
+  ScreenForeground: screensLayers.ScreenForeground,
 });
 
 // A membership test that every list offers; not enumerable, so for-in loops don't see it.

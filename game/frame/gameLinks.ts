@@ -8,19 +8,28 @@ import type { DownFall } from '../pieces/downFall';
 import type { Escapers } from '../pieces/escapers';
 import type { ANIMS } from '../pieces/effectsRules';
 import type { jewelsManager } from '../pieces/jewelsManager';
+import type { BoardPiece, GameBoard } from '../play/gameBoard';
 import type { GamePlay } from '../play/gamePlay';
+import type { GPState_RemoveJewels } from '../play/removeJewelsState';
+import type { BoardGrid } from '../rules/boardModel';
 import type { GPState_ReshuffleJewels } from '../play/reshuffleState';
 import type { ScreenGame } from '../screens/screenGame';
 import type { GUI } from './screenManager';
 import type { MusicPlayer } from './musicPlayer';
+import type { PreloaderState } from './states';
 
 export interface GameLinks {
   // The play object.
   play: GamePlay;
+  // The grid of the level in play, and the same cells as the rules read them.
+  board: GameBoard;
+  boardGrid<P extends BoardPiece = BoardPiece>(): BoardGrid<P>;
   effects: Anims;
   // The piece pools.
   jewels: typeof jewelsManager;
   gui: GUI;
+  // The loading screen, which lays itself out anew when the game size changes.
+  preloader: PreloaderState;
   // The in-game screen, once the screens are built.
   screenGame(): ScreenGame | undefined;
   music: MusicPlayer;
@@ -34,6 +43,9 @@ export interface GameLinks {
   escapers: typeof Escapers;
   blocks: typeof Blocks;
   reshuffle: typeof GPState_ReshuffleJewels;
+  removal: typeof GPState_RemoveJewels;
+  // Whether a spectrum action of the level in play still waits for its flames.
+  spectrumFlamesPending(): boolean;
   saveAllGameData(): void;
 }
 
@@ -41,4 +53,16 @@ export const links = {} as GameLinks;
 
 export function setGameLinks(given: GameLinks): void {
   Object.assign(links, given);
+}
+
+export interface BoardLayers {
+  boardGroup: Phaser.Group;
+  gameJewelsGroup: Phaser.Group;
+  scoreTextGroup: Phaser.Group | null;
+}
+
+// The in-game screen holds the board's layers.
+export function boardLayers(): BoardLayers {
+  const s = links.screenGame()!;
+  return { boardGroup: s.gameBoardGroup, gameJewelsGroup: s.gameJewelsGroup, scoreTextGroup: s.scoreTextGroup ?? null };
 }

@@ -3,7 +3,7 @@
 import { FONT_FAMILY_CYRILLIC, LANGUAGES, LANGUAGE_RU } from './constants';
 import { chooseLanguageCode, languageIndexOf } from './languageChoice';
 import { fitFontSize, lookupText, parseTextTable, type TextTable } from './textTable';
-import { peer } from './peers';
+import { hostLibrary } from './outsidePeers';
 import { links } from './gameLinks';
 import { LANG_CACHE_KEY } from './loaders';
 
@@ -30,7 +30,7 @@ export class GameTexts {
 export const gameTexts = new GameTexts();
 
 export function loadLanguageSettings(): void {
-  const host = peer<{ lang?: unknown }>('plix');
+  const host = hostLibrary();
   GAME_LANGUAGE = languageIndexOf(chooseLanguageCode(host?.lang));
   if (GAME_LANGUAGE === LANGUAGE_RU) {
     font_text1 = FONT_FAMILY_CYRILLIC;

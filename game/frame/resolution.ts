@@ -1,6 +1,7 @@
 // Game area size and orientation: 960 game pixels high, 450 to 850 wide by the window's shape.
 // Phones and tablets refuse landscape and show the start page's rotate-device picture.
 import { RUNNING_ON_IOS } from './constants';
+import { links } from './gameLinks';
 
 export const ORIENTATION_PORTRAIT = 0;
 export const ORIENTATION_LANDSCAPE = 1;
@@ -86,9 +87,8 @@ export function onGameResize(): void {
   scale.refresh();
   game.scale.setGameSize(resolutionX, resolutionY);
 
-  const gui = (window as unknown as { guiManager?: { screenSwitcher_onResolutionChange?(s?: unknown): void } }).guiManager;
-  gui?.screenSwitcher_onResolutionChange?.();
+  links.gui?.screenSwitcher_onResolutionChange();
 
-  const preloader = (window as unknown as { Preloader?: { instance?: { onResolutionChange(): void } } }).Preloader;
+  const preloader = links.preloader;
   if (preloader?.instance && appState === undefined) preloader.instance.onResolutionChange();
 }

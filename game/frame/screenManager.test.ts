@@ -35,7 +35,7 @@ interface FakeScreen extends Screen {
   pendingHide?: HideCallback;
 }
 
-// A screen whose class is on the page: it logs what the manager asks of it.
+// A screen class handed to the manager: it logs what the manager asks of it.
 function screenClass(name: string) {
   return class implements FakeScreen {
     screenGroup: ScreenGroup | null = null;
@@ -61,13 +61,15 @@ function screenClass(name: string) {
   };
 }
 
-const ON_PAGE = ['ScreenBackground', 'ScreenGame', 'ScreenMainMenu', 'ScreenLevelSelection', 'ScreenLevelInfo', 'ScreenPause', 'ScreenSounds', 'ScreenForeground'];
+const HANDED_IN = ['ScreenBackground', 'ScreenGame', 'ScreenMainMenu', 'ScreenLevelSelection', 'ScreenLevelInfo', 'ScreenPause', 'ScreenSounds', 'ScreenForeground'];
+
+// The classes handed to the manager: three screens are left out.
+const handedIn = () => Object.fromEntries(HANDED_IN.map((n) => [n, screenClass(n.replace('Screen', ''))]));
 
 function makeManager() {
-  g.window = g;
   g.GAME_LANGUAGE = 0;
-  for (const n of ON_PAGE) g[n] = screenClass(n.replace('Screen', ''));
   const gui = new GUI();
+  gui.setScreenClasses(handedIn());
   gui.getGraySprite = () => {
     log.push('veil made');
     return { alpha: 0, visible: false, showTW: fakeTween('veil in'), hideTW: fakeTween('veil out') } as never;
@@ -85,17 +87,15 @@ const endHide = (s: Screen | undefined) => (s as FakeScreen).pendingHide?.call(s
 describe('screen manager', () => {
   beforeEach(() => {
     log = [];
-    for (const n of ['ScreenGameOver', 'ScreenInstructions', 'ScreenLuckyWheel']) delete g[n];
   });
 
-  it('makes the screens that are on the page in drawing order; only the two layers take input', () => {
-    g.window = g;
-    for (const n of ON_PAGE) g[n] = screenClass(n.replace('Screen', ''));
+  it('makes the screens handed to it in drawing order; only the two layers take input', () => {
     g.GAME_LANGUAGE = 0;
     const gui = new GUI();
+    gui.setScreenClasses(handedIn());
     gui.preload();
     gui.create();
-    expect(log.filter((l) => l.startsWith('create'))).toEqual(ON_PAGE.map((n) => 'create ' + n.replace('Screen', '')));
+    expect(log.filter((l) => l.startsWith('create'))).toEqual(HANDED_IN.map((n) => 'create ' + n.replace('Screen', '')));
     expect(gui.screenGameOver).toBeUndefined();
     expect(gui.screenPause?.screenName).toBe('screenPause');
     expect(gui.screensObjectsList.map((s) => [s.screenName, input(s)])).toEqual([
@@ -220,7 +220,7 @@ describe('switching a group\'s buttons', () => {
 
 describe('screens to make', () => {
   it.each([
-    ['every class on the page, sounds on', () => true, true, SCREEN_TABLE.length, true],
+    ['every class handed in, sounds on', () => true, true, SCREEN_TABLE.length, true],
     ['sounds off: no sound button screen', () => true, false, SCREEN_TABLE.length - 1, false],
     ['a screen not built yet is left out', (n: string) => n !== 'ScreenPause', true, SCREEN_TABLE.length - 1, true],
   ])('%s', (_case, has, sounds, count, withSounds) => {

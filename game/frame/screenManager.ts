@@ -9,7 +9,6 @@ import { GUITransitions } from './screenTransitions';
 import { screensToMake } from './screenTable';
 import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
-import { peer } from './peers';
 import { useLeanPasses } from './displayPasses';
 import { drawWhileStill } from './prescaledDraw';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
@@ -43,17 +42,23 @@ export class GUI extends GUITransitions {
   screenSounds?: Screen;
   screenForeground?: Screen;
   backgroundGroup?: Phaser.Group;
+  // The screen classes by name, handed in at start-up.
+  screenClasses: Readonly<Record<string, ScreenClass | undefined>> = {};
 
   // Screen shake and particles, when that part of the kit is on the page.
   initParticles?(): void;
   updateScreenShake?(): void;
   updateParticles?(): void;
 
+  setScreenClasses(classes: Readonly<Record<string, ScreenClass | undefined>>): void {
+    this.screenClasses = classes;
+  }
+
   preload(): void {
     const fields = this as unknown as Record<string, Screen | undefined>;
     this.screensObjectsList = [];
-    for (const row of screensToMake((name) => typeof peer(name) === 'function', SOUNDS_ENABLED)) {
-      const Class = peer<ScreenClass>(row.className)!;
+    for (const row of screensToMake((name) => typeof this.screenClasses[name] === 'function', SOUNDS_ENABLED)) {
+      const Class = this.screenClasses[row.className]!;
       const screen = new Class();
       if (!screen.screenName) screen.screenName = row.field;
       fields[row.field] = screen;

@@ -1,10 +1,10 @@
 // Every screen the manager makes, in making order, which is also the drawing order:
-// each screen adds its group to the world in create. A screen whose class isn't on the
-// page yet is left out; adding a screen is one row here.
+// each screen adds its group to the world in create. A screen whose class isn't handed
+// to the manager is left out; adding a screen is one row here.
 export interface ScreenRow {
   // The manager's field, also the screen's screenName.
   field: string;
-  // The page global of the screen's class.
+  // The screen's class, by its name in the table handed to the manager.
   className: string;
   // Only made when sounds are on.
   needsSound?: boolean;

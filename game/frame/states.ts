@@ -9,7 +9,7 @@ import { loadAllGameData } from './savedProgress';
 import { musicPlayer } from './musicPlayer';
 import { guiManager } from './screenManager';
 import type { Screen } from './screenProtocol';
-import { gamePlay } from '../play/gamePlay';
+import { links } from './gameLinks';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
@@ -85,7 +85,7 @@ function whenFontReady(then: () => void): void {
   Promise.all([fonts.load('40px ' + font_numbers2), fonts.load('40px ' + font_text1)]).then(go, go);
 }
 
-interface PreloaderState {
+export interface PreloaderState {
   instance?: PreloaderState;
   lastUpdate: number;
   preloadDuration: number;
@@ -247,7 +247,7 @@ export const GameState = {
     GAMEBOARD_X_OFFSET = 10;
     GAMEBOARD_Y_OFFSET = 10;
     guiManager.preload();
-    gamePlay.preload();
+    links.play.preload();
     game.input.maxPointers = 1;
     liftPauseOnPress();
   },
@@ -255,7 +255,7 @@ export const GameState = {
   create(): void {
     musicPlayer.create();
     guiManager.create();
-    gamePlay.create();
+    links.play.create();
     if (guiManager.screenMainMenu) guiManager.screenSwitcher_openNewScreen(guiManager.screenMainMenu, 'showScreeCustom');
     game.onPause.add(onGamePause);
     game.onResume.add(onGameResume);
@@ -267,7 +267,7 @@ export const GameState = {
     const elapsed = now - lastUpdate;
     game.time.physicsElapsed = elapsed / 1000;
     __fps = Math.floor(1000 / elapsed);
-    gamePlay.update();
+    links.play.update();
     guiManager.update();
     lastUpdate = Date.now();
   },

@@ -1,7 +1,7 @@
 // The advert hook that every level start passes. Adverts are switched off in this game,
 // so the hook runs the level's continuation at once; the calls to an outside advert
 // service are kept for when they are switched on, and only when its page object exists.
-import { peer } from './peers';
+import { adPlayerClass, adTag as pageAdTag, type AdPlayer } from './outsidePeers';
 
 export const ADS_ENABLED = false;
 // Least time between two adverts, in seconds of the framework clock.
@@ -13,22 +13,11 @@ export const ADS_MOBILE_HEIGHT = 800;
 const ADS_DEFAULT_PARTNER_ID = 'glimmora';
 const ADS_HOST_ELEMENT_ID = 'ads';
 
-const adState: { ads_time: number; adplayer: AdPlayerLike | null; videoAd_overlay: Phaser.Sprite | null } = {
+const adState: { ads_time: number; adplayer: AdPlayer | null; videoAd_overlay: Phaser.Sprite | null } = {
   ads_time: 0,
   adplayer: null,
   videoAd_overlay: null,
 };
-
-interface AdPlayerLike {
-  startPreRoll(): void;
-}
-
-interface AdTagLike {
-  cmd: { display: unknown[]; player: unknown[] } & unknown[];
-  partnerId?: string;
-  consented?: boolean;
-  displaySettings?: Record<string, unknown>;
-}
 
 function clockSeconds(): number {
   return game.time.totalElapsedSeconds();
@@ -55,7 +44,7 @@ export function getJsonFromUrl(query: string = location.search.slice(1)): Record
 
 export function videoAd_init(): void {
   if (!ADS_ENABLED) return;
-  const adTag = peer<AdTagLike>('adTag');
+  const adTag = pageAdTag();
   if (!adTag) return;
   const query = getJsonFromUrl();
   adTag.cmd ??= Object.assign([], { display: [], player: [] });
@@ -66,7 +55,7 @@ export function videoAd_init(): void {
   adState.ads_time = ADS_ON_FIRST_PLAY ? -ADS_DELAY : 0;
   adTag.displaySettings = { show: true, position: 'centered', button: true, buttonText: '', buttonPosition: 'bottom' };
   adTag.cmd.player.push(() => {
-    const AdPlayer = peer<new (options: Record<string, unknown>) => AdPlayerLike>('AdPlayer');
+    const AdPlayer = adPlayerClass();
     if (!AdPlayer) return;
     const desktop = game.device.desktop;
     adState.adplayer = new AdPlayer({
@@ -97,7 +86,7 @@ function startLevelNow(): void {
 
 export function videoAd_playVideoAd(): void {
   if (!ADS_ENABLED) return startLevelNow();
-  const adTag = peer<AdTagLike>('adTag');
+  const adTag = pageAdTag();
   if (!adTag || !adState.adplayer) {
     videoAd_init();
     return startLevelNow();

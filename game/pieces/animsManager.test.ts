@@ -3,7 +3,8 @@ import { setGameLinks } from '../frame/gameLinks';
 import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
 import { Anims, WARM_BEAMS, WARM_EXPLOSIONS } from './animsManager';
 import { levelsProps } from './levelProperties';
-import { gameBoard } from '../play/gameBoard';
+import { boardGrid, gameBoard } from '../play/gameBoard';
+import { gamePlay } from '../play/gamePlay';
 
 type Layers = Record<string, FakeGroup>;
 
@@ -17,7 +18,7 @@ function setUp(missing: string[] = []) {
   for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'spectrumAnimsGroup', 'scoreTextGroup', 'frontAnimsGroup', 'messageGroup', 'boosterStartMsgGroup']) {
     layers[n] = new FakeGroup();
   }
-  setGameLinks({ gui: { screenGame: { ...layers, gameBoardGroup: { scale: { x: 0.8 } } } } } as never);
+  setGameLinks({ play: gamePlay, board: gameBoard, boardGrid, gui: { screenGame: { ...layers, gameBoardGroup: { scale: { x: 0.8 } } } } } as never);
   fx = new Anims();
 }
 

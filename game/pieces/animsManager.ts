@@ -5,9 +5,8 @@
 import { setObjectAnchor } from '../frame/helpers';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
-import { gameBoard } from '../play/gameBoard';
 import { drawEffectAhead } from '../frame/prescaledDraw';
-import { gamePlay } from '../play/gamePlay';
+import { links } from '../frame/gameLinks';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import {
   ANIMS as PIECE_ANIMS,
@@ -64,7 +63,7 @@ export interface EffectSprite extends Phaser.Sprite {
 export type FlightCallback = (sprite: Phaser.Sprite, tween: Phaser.Tween) => void;
 
 function cellPoint(row: number, col: number): { x: number; y: number } {
-  return gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
+  return links.play.recalc_getRealXYfrom2Dcoord(row, col);
 }
 
 // Explosion, front and cross sprites stand on a cell's centre and remember the cell.
@@ -78,7 +77,7 @@ function resetToCell(this: EffectSprite, row: number, col: number): void {
 // A beam takes the colour of the piece in its cell, white when the cell has none.
 function resetToCellTinted(this: EffectSprite, row: number, col: number): void {
   resetToCell.call(this, row, col);
-  const piece = gameBoard.getTile(row, col) as { tileColor?: number | null } | null;
+  const piece = links.board.getTile(row, col) as { tileColor?: number | null } | null;
   setEffectTint(this, pieceTint(piece ? piece.tileColor : null));
 }
 
@@ -239,7 +238,7 @@ export class Anims {
 
   // Three rings in the piece's colour; the piece must still stand in its cell.
   playBombRoundAnim(row: number, col: number, big?: boolean): void {
-    const piece = gameBoard.getTile(row, col) as { tileColor?: number | null } | null;
+    const piece = links.board.getTile(row, col) as { tileColor?: number | null } | null;
     const tint = pieceTint(piece ? piece.tileColor : null);
     const size = blastRingScale(big);
     for (let i = 0; i < 3; i++) {

@@ -3,13 +3,12 @@
 import { SCORE_SYSTEM } from '../frame/constants';
 import { getRandomUIntInRange } from '../frame/helpers';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { links } from '../frame/gameLinks';
+import { boardLayers, links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
 import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from '../rules/blockRules';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
-import { GAME_MAX_COLS, GAME_MAX_ROWS, gameBoard } from '../play/gameBoard';
-import { gamePlay, playLinks } from '../play/gamePlay';
+import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../rules/levelCodes';
 
 const BLOCK_FRAME_PREFIX = PAK_GAME_FRAMES.blocks.levelPrefix;
 
@@ -29,7 +28,7 @@ function blockLayer(): Phaser.Group {
   const screenLayer = links.screenGame()?.gameBlocksGroup;
   if (screenLayer) return screenLayer;
   if (!ownLayer) {
-    const board = playLinks.boardLayers().boardGroup;
+    const board = boardLayers().boardGroup;
     ownLayer = game.add.group(board, 'gameBlocksGroup');
     ownLayer.position.set(GAMEBOARD_X_OFFSET, GAMEBOARD_Y_OFFSET);
     board.sendToBack(ownLayer);
@@ -73,7 +72,7 @@ export const Blocks = {
 
   getFreeBlock(row: number, col: number, level: number): BlockSprite {
     const block = (blockLayer().getFirstDead() as BlockSprite | null) ?? Blocks.createBlock();
-    const at = gamePlay.recalc_getRealXYfrom2Dcoord(row, col);
+    const at = links.play.recalc_getRealXYfrom2Dcoord(row, col);
     block.reset(at.x, at.y);
     block.ROW = row;
     block.COL = col;
@@ -92,7 +91,7 @@ export const Blocks = {
 
   prepareLevelBlocks(): void {
     if (Blocks.blocksGrid.length === 0) Blocks.killAllBlocks();
-    const cells = levelBlockCells(levelsProps.totalRows, levelsProps.totalCols, levelsProps.blocks, (r, c) => gameBoard.isPositionPossible(r, c));
+    const cells = levelBlockCells(levelsProps.totalRows, levelsProps.totalCols, levelsProps.blocks, (r, c) => links.board.isPositionPossible(r, c));
     for (const cell of cells) Blocks.blocksGrid[cell.row][cell.col] = Blocks.getFreeBlock(cell.row, cell.col, cell.level);
     showRest();
   },
@@ -105,7 +104,7 @@ export const Blocks = {
       const at = block.world;
       links.gui.fireBlockParticle(at.x, at.y, getRandomUIntInRange(1, 2), hit.before);
       block.updateBlockLevel(hit.after);
-      gamePlay.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
+      links.play.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
       playPieceSound(SOUND_IDS.block);
     }
     showRest();

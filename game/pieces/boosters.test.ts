@@ -61,8 +61,14 @@ async function load() {
   const { setGameLinks } = await import('../frame/gameLinks');
   const gui = g.guiManager as { screenGame: unknown };
   const { gamePlay } = await import('../play/gamePlay');
+  const { boardGrid } = await import('../play/gameBoard');
+  const { spectrumFlamesPending } = await import('../play/specialCombinations');
   setGameLinks({
     play: gamePlay,
+    board: gameBoard,
+    boardGrid,
+    removal: GPState_RemoveJewels,
+    spectrumFlamesPending,
     gui,
     screenGame: () => gui.screenGame,
     effects: g.animsManager,

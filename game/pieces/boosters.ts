@@ -13,15 +13,11 @@ import {
 import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
 import { getRandomValueFromList } from '../frame/helpers';
 import { BOOSTER_MESSAGE_NAMES } from '../frame/messageTextures';
-import { links } from '../frame/gameLinks';
+import { boardLayers, links } from '../frame/gameLinks';
 import { saveAllGameData } from '../frame/savedProgress';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import { levelsProps } from './levelProperties';
 import type { JewelSprite } from './JewelSprite';
-import { gameBoard } from '../play/gameBoard';
-import { gamePlay, playLinks } from '../play/gamePlay';
-import { GPState_RemoveJewels } from '../play/removeJewelsState';
-import { spectrumFlamesPending } from '../play/specialCombinations';
 import {
   BEAM_FLIGHT_MS,
   BOOSTER_COUNT_FIELDS,
@@ -84,15 +80,15 @@ const hold = {
 function effectStillRunning(): boolean {
   const dc = Booster_DestroyColor;
   return (
-    dc.destroyJewelsCount_zatialOdpalene < dc.destroyJewelsCount || spectrumFlamesPending() || GPState_RemoveJewels.passStarted || gamePlay.isPaused
+    dc.destroyJewelsCount_zatialOdpalene < dc.destroyJewelsCount || links.spectrumFlamesPending() || links.removal.passStarted || links.play.isPaused
   );
 }
 
 function holdBoard(): void {
   if (hold.timer) return;
-  hold.levelRun = gamePlay.levelRun;
+  hold.levelRun = links.play.levelRun;
   hold.quietMs = 0;
-  playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
+  boardLayers().gameJewelsGroup.forEach((p: Piece) => {
     const input = p.characterImg?.input;
     if (input && input.enabled) {
       input.enabled = false;
@@ -100,7 +96,7 @@ function holdBoard(): void {
     }
   }, null);
   hold.timer = game.time.events.loop(POLL_MS, () => {
-    if (hold.levelRun !== gamePlay.levelRun || gameState !== GAME_STATES.GAME_WAITING_FOR_INPUT) {
+    if (hold.levelRun !== links.play.levelRun || gameState !== GAME_STATES.GAME_WAITING_FOR_INPUT) {
       releaseBoard();
       return;
     }
@@ -245,11 +241,11 @@ export const Booster_DestroyColor = Object.assign(colourBooster, {
   playAnimAndRemove(row: number, col: number, total: number): void {
     const self = Booster_DestroyColor;
     self.destroyJewelsCount = total;
-    const target = gameBoard.getTile(row, col) as Piece | null;
+    const target = links.board.getTile(row, col) as Piece | null;
     const beam: Beam = { jwlToDestrPos: { row, col } };
-    const run = gamePlay.levelRun;
+    const run = links.play.levelRun;
     const arrive = () => {
-      if (run === gamePlay.levelRun) self.destroyJewelsTwOver(null, beam);
+      if (run === links.play.levelRun) self.destroyJewelsTwOver(null, beam);
     };
     const delay = beamDelay(self.poradie);
     self.poradie++;
@@ -269,17 +265,17 @@ export const Booster_DestroyColor = Object.assign(colourBooster, {
       return;
     }
     // Without the beam effect the arrival still comes when the beam would have landed.
-    gamePlay.later(delay + BEAM_FLIGHT_MS, arrive);
+    links.play.later(delay + BEAM_FLIGHT_MS, arrive);
   },
 
   destroyJewelsTwOver(_beamSprite: unknown, beam: Beam): void {
     const self = Booster_DestroyColor;
     const at = beam.jwlToDestrPos;
-    const piece = gameBoard.getTile(at.row, at.col) as Piece | null;
+    const piece = links.board.getTile(at.row, at.col) as Piece | null;
     if (piece && !piece.KIL) piece.markToDelete();
     self.destroyJewelsCount_zatialOdpalene++;
     if (self.destroyJewelsCount_zatialOdpalene === self.destroyJewelsCount) {
-      GPState_RemoveJewels.removeMarkedJewels();
+      links.removal.removeMarkedJewels();
       effects()?.killAllSpectrumAnims?.();
     }
   },

@@ -9,8 +9,6 @@ import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
 import { bottomDownfallColumn, countAfterArrival, countDownfallMove, takeDownfallEntry } from '../rules/downFallRules';
 import type { JewelSprite } from './JewelSprite';
-import { boardGrid, gameBoard } from '../play/gameBoard';
-import { gamePlay } from '../play/gamePlay';
 
 type Piece = JewelSprite;
 type Arrived = (this: unknown, piece: Piece) => void;
@@ -63,12 +61,12 @@ export const DownFall = {
 
   findSomeDFObjectDown(): void {
     if (!active()) return;
-    DownFall.DFObjectDown = bottomDownfallColumn(boardGrid()) >= 0;
-    downRun = gamePlay.levelRun;
+    DownFall.DFObjectDown = bottomDownfallColumn(links.boardGrid()) >= 0;
+    downRun = links.play.levelRun;
   },
 
   isDFObjectDown(): boolean {
-    if (DownFall.DFObjectDown && downRun !== gamePlay.levelRun) DownFall.DFObjectDown = false;
+    if (DownFall.DFObjectDown && downRun !== links.play.levelRun) DownFall.DFObjectDown = false;
     return active() && DownFall.DFObjectDown;
   },
 
@@ -76,32 +74,32 @@ export const DownFall = {
     if (!active()) return;
     DownFall.clbkc = callback;
     DownFall.clbkcCtx = context;
-    const col = bottomDownfallColumn(boardGrid());
+    const col = bottomDownfallColumn(links.boardGrid());
     if (col < 0) return;
-    const piece = gameBoard.getTile(levelsProps.totalRows - 1, col) as Piece;
+    const piece = links.board.getTile(levelsProps.totalRows - 1, col) as Piece;
     piece.KIL = true;
     DownFall._objectDown(piece);
   },
 
   _objectDown(piece: Piece): void {
-    gameBoard.setTile(piece.ROW, piece.COL, null);
+    links.board.setTile(piece.ROW, piece.COL, null);
     const to = flightTarget();
     const w = game.width;
     const h = game.height;
-    const run = gamePlay.levelRun;
+    const run = links.play.levelRun;
     const flight = game.add
       .tween(piece)
       .to({ x: [-0.15 * w, -0.3 * w, to.x], y: [0.8 * h, 0.5 * h, to.y] }, FLIGHT_MS, Phaser.Easing.Sinusoidal.InOut, true);
     flight.interpolation(Phaser.Math.catmullRomInterpolation);
     flight.onComplete.addOnce(() => {
-      if (run === gamePlay.levelRun) DownFall._DFJewelDownAnimOnComplete(piece);
+      if (run === links.play.levelRun) DownFall._DFJewelDownAnimOnComplete(piece);
     });
   },
 
   _DFJewelDownAnimOnComplete(piece: Piece): void {
     levelsProps._DFObject_count = countAfterArrival(levelsProps._DFObject_count);
     screenGame()?.setTargetText?.(levelsProps._DFObject_count);
-    gamePlay.scoreIncrement(SCORE_SYSTEM.downFallObjDown, false);
+    links.play.scoreIncrement(SCORE_SYSTEM.downFallObjDown, false);
     piece.kill();
     playPieceSound(SOUND_IDS.downfallCollected);
     const cb = DownFall.clbkc;

@@ -3,15 +3,13 @@
 // escapes and loses the level. Where they go is decided by escaperRules.ts.
 import { GAME_STATES } from '../frame/constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
-import { links } from '../frame/gameLinks';
+import { boardLayers, links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
 import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
 import { levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from '../rules/escaperRules';
 import type { JewelSprite } from './JewelSprite';
-import { boardGrid, gameBoard } from '../play/gameBoard';
-import { gamePlay, playLinks } from '../play/gamePlay';
 
 type Piece = JewelSprite;
 
@@ -34,15 +32,15 @@ function spawnerLayer(): Phaser.Group {
   const screenLayer = links.screenGame()?.escapeSpawnerGroup;
   if (screenLayer) return screenLayer;
   if (!ownLayer) {
-    ownLayer = game.add.group(playLinks.boardLayers().boardGroup, 'escapeSpawnerGroup');
+    ownLayer = game.add.group(boardLayers().boardGroup, 'escapeSpawnerGroup');
     ownLayer.position.set(GAMEBOARD_X_OFFSET, GAMEBOARD_Y_OFFSET);
   }
   return ownLayer;
 }
 
 function endLevelEscaped(): void {
-  const lost = (gamePlay as unknown as { gameOverEscaperEscaped?(): void }).gameOverEscaperEscaped;
-  lost?.call(gamePlay);
+  const lost = (links.play as unknown as { gameOverEscaperEscaped?(): void }).gameOverEscaperEscaped;
+  lost?.call(links.play);
 }
 
 export const Escapers = {
@@ -56,7 +54,7 @@ export const Escapers = {
 
   prepareSpawners(): void {
     Escapers.resetSpawners();
-    const cells = levelSpawnerCells(levelsProps.totalRows, levelsProps.totalCols, levelsProps.escapeSpawners, (r, c) => gameBoard.isPositionPossible(r, c));
+    const cells = levelSpawnerCells(levelsProps.totalRows, levelsProps.totalCols, levelsProps.escapeSpawners, (r, c) => links.board.isPositionPossible(r, c));
     for (const cell of cells) Escapers.spawnersList.push(Escapers.getFreeSpawner(cell.row, cell.col));
   },
 
@@ -76,7 +74,7 @@ export const Escapers = {
         made.COL = c;
       };
       made.resetPosition = (r: number, c: number) => {
-        const at = gamePlay.recalc_getRealXYfrom2Dcoord(r, c);
+        const at = links.play.recalc_getRealXYfrom2Dcoord(r, c);
         made.reset(at.x, at.y);
         made.setNewGridPos(r, c);
       };
@@ -92,21 +90,21 @@ export const Escapers = {
   },
 
   _positionIsAvailable(row: number, col: number): boolean {
-    return positionIsAvailable(boardGrid(), row, col);
+    return positionIsAvailable(links.boardGrid(), row, col);
   },
 
   moveEscaperUp(): void {
     gameState = GAME_STATES.MOVE_ESCAPER_UP;
-    if (gamePlay.checkPause('moveEscaperUp', Escapers)) return;
+    if (links.play.checkPause('moveEscaperUp', Escapers)) return;
     Escapers.escaperMoveEnabled = false;
-    const plan = planEscaperClimb(boardGrid(), Math.random);
+    const plan = planEscaperClimb(links.boardGrid(), Math.random);
     if (plan.escaped) {
       endLevelEscaped();
       return;
     }
     let swapped = 0;
     for (const s of plan.swaps) {
-      const started = gamePlay.switchJewels(s.fromCol, s.fromRow, s.toCol, s.toRow, GAME_STATES.GENERATE_ESCAPER, Escapers.generateEscaper, Escapers);
+      const started = links.play.switchJewels(s.fromCol, s.fromRow, s.toCol, s.toRow, GAME_STATES.GENERATE_ESCAPER, Escapers.generateEscaper, Escapers);
       if (started) swapped++;
     }
     if (swapped === 0) Escapers.generateEscaper();
@@ -114,29 +112,29 @@ export const Escapers = {
 
   generateEscaper(): void {
     gameState = GAME_STATES.GENERATE_ESCAPER;
-    if (gamePlay.checkPause('generateEscaper', Escapers)) return;
+    if (links.play.checkPause('generateEscaper', Escapers)) return;
     const cells = Escapers.spawnersList.map((s) => ({ row: s.ROW, col: s.COL }));
-    const i = pickSpawner(boardGrid(), cells, Math.random);
+    const i = pickSpawner(links.boardGrid(), cells, Math.random);
     if (i < 0) {
       Escapers.generateEscaperOver();
       return;
     }
-    const piece = gameBoard.getTile(cells[i].row, cells[i].col) as Piece;
+    const piece = links.board.getTile(cells[i].row, cells[i].col) as Piece;
     playPieceSound(SOUND_IDS.escaperSpawn);
-    const run = gamePlay.levelRun;
+    const run = links.play.levelRun;
     const shrink = game.add.tween(piece.scale).to({ x: 0, y: 0 }, SHRINK_MS, Phaser.Easing.Quadratic.In, true);
     shrink.onComplete.addOnce(() => {
-      if (run !== gamePlay.levelRun) return;
+      if (run !== links.play.levelRun) return;
       piece.updateTile_color_type(null, JEWEL_TYPE_ESCAPER);
       piece.scale.set(0);
       const grow = game.add.tween(piece.scale).to({ x: 1, y: 1 }, GROW_MS, Phaser.Easing.Back.Out, true);
       grow.onComplete.addOnce(() => {
-        if (run === gamePlay.levelRun) Escapers.generateEscaperOver();
+        if (run === links.play.levelRun) Escapers.generateEscaperOver();
       });
     });
   },
 
   generateEscaperOver(): void {
-    gamePlay.checkMatches();
+    links.play.checkMatches();
   },
 };

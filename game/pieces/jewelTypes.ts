@@ -14,7 +14,6 @@ import {
 } from '../rules/jewelCodes';
 import { reachOf } from '../rules/pieceReach';
 import { levelsProps } from './levelProperties';
-import { boardGrid, gameBoard } from '../play/gameBoard';
 import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { SOUND_IDS } from '../frame/soundTable';
@@ -101,8 +100,8 @@ function markBomb(this: Piece): void {
   if (this.KIL) return;
   this.KIL = true;
   if (this.isLocked()) return;
-  for (const cell of reachOf(boardGrid(), this.ROW, this.COL)) {
-    (gameBoard.getTile(cell.row, cell.col) as Piece | null)?.markToDelete();
+  for (const cell of reachOf(links.boardGrid(), this.ROW, this.COL)) {
+    (links.board.getTile(cell.row, cell.col) as Piece | null)?.markToDelete();
   }
 }
 

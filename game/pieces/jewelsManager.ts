@@ -2,8 +2,8 @@
 // the first free member or a new one made in the layer. Pools only grow.
 import { removeObjectTweens } from '../frame/objectTweens';
 import { getRandomUIntInRange } from '../frame/helpers';
+import { links } from '../frame/gameLinks';
 import { levelsProps } from './levelProperties';
-import { gameBoard } from '../play/gameBoard';
 import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
@@ -48,7 +48,7 @@ export class JewelsManager {
   stopAllJewelsAnim(): void {
     for (let r = 0; r < levelsProps.totalRows; r++) {
       for (let c = 0; c < levelsProps.totalCols; c++) {
-        if (gameBoard.isPositionPossibleAndContainElement(r, c)) gameBoard.getTile(r, c)?.stopJewelAnim();
+        if (links.board.isPositionPossibleAndContainElement(r, c)) links.board.getTile(r, c)?.stopJewelAnim();
       }
     }
   }

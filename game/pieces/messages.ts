@@ -5,7 +5,7 @@
 import { TEXT_COLOR_BROWN, font_numbers2, sizeMultiplicator } from '../frame/constants';
 import { ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_GAME_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
 import { MESSAGE_TEXTURE_PREFIX } from '../frame/messageTextures';
-import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../play/gameBoard';
+import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../rules/levelCodes';
 import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
 import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from '../frame/effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';

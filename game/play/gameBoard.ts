@@ -7,8 +7,7 @@ import { levelsProps } from '../pieces/levelProperties';
 import type { BoardGrid } from '../rules/boardModel';
 import { newestIndex } from '../rules/removalPlan';
 
-export const GAME_MAX_ROWS = 8;
-export const GAME_MAX_COLS = 8;
+export { GAME_MAX_ROWS, GAME_MAX_COLS } from '../rules/levelCodes';
 
 // What the grid needs of a piece; the piece sprite provides it.
 export interface BoardPiece {

@@ -5,6 +5,7 @@ import { getRandomUInt } from '../frame/helpers';
 import { removeObjectTweens } from '../frame/objectTweens';
 import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
+import { videoAd_playVideoAd } from '../frame/videoAd';
 import { GAME_TILE_NOT_USED, JEWEL_TYPE_BOX, JEWEL_TYPE_CLASSIC, JEWEL_TYPE_DOWNFALL, JEWEL_TYPE_SPECTRUM } from '../rules/jewelCodes';
 import { LEVELS_COUNT, LEVEL_LOCKED, LEVEL_UNLOCKED, levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
@@ -156,12 +157,9 @@ export const levelStart = {
       links.play.enableUserInput();
       GPState_FillGameBoard.recalcSpeed();
     };
-    const w = window as unknown as Record<string, unknown>;
-    const play = w.videoAd_playVideoAd;
-    w.videoAd_onAdStarted = start;
-    w.videoAd_onAdFinished = () => {};
-    if (typeof play === 'function') play();
-    else start();
+    videoAd_onAdStarted = start;
+    videoAd_onAdFinished = () => {};
+    videoAd_playVideoAd();
   },
 
   clearGamePlayElements(): void {

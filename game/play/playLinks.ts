@@ -1,6 +1,6 @@
 // The parts of the game the play object and the play states reach, through the links handed
 // in at start-up.
-import { links } from '../frame/gameLinks';
+import { boardLayers, links } from '../frame/gameLinks';
 import type { ScreenGame } from '../screens/screenGame';
 import type { AnimDescriptorFunction } from '../pieces/JewelSprite';
 
@@ -48,19 +48,8 @@ export function endCheck(): boolean {
   return (links.play as unknown as { checkGameOver(): boolean }).checkGameOver() === true;
 }
 
-// ---- Board layers --------------------------------------------------------------------
-
-export interface BoardLayers {
-  boardGroup: Phaser.Group;
-  gameJewelsGroup: Phaser.Group;
-  scoreTextGroup: Phaser.Group | null;
-}
-
-// The in-game screen holds the board's layers.
-export function boardLayers(): BoardLayers {
-  const s = screenGame()!;
-  return { boardGroup: s.gameBoardGroup, gameJewelsGroup: s.gameJewelsGroup, scoreTextGroup: s.scoreTextGroup ?? null };
-}
+export { boardLayers };
+export type { BoardLayers } from '../frame/gameLinks';
 
 
 // What the play states reach of other parts of the game.

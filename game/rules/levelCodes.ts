@@ -14,6 +14,9 @@ import {
 export const LEVELS_COUNT = 120;
 export const LEVEL_LOCKED = -1;
 export const LEVEL_UNLOCKED = 0;
+// The largest grid, which sizes the pools, the block grid and the score texts.
+export const GAME_MAX_ROWS = 8;
+export const GAME_MAX_COLS = 8;
 
 // A cell without a fixed colour.
 export const NO_FIXED_COLOR = 55555;
