@@ -1,11 +1,22 @@
-// Fails when source files import each other in a circle. Circles between folders are listed
-// too; they fail the check with --folders (the folders are not untangled yet).
+// Fails when source files import each other in a circle, when folders do, or when a game
+// folder imports from a folder above it. The game's folders, lowest first:
+//   game/rules    pure rules and the codes they decide with; no framework
+//   game/frame    start-up, loaders, texts, sounds, screen manager, UI and effect kit
+//   game/pieces   piece sprites, level data, pools, boosters, effects
+//   game/play     the board, the play object and the play states
+//   game/screens  the screens
+//   game          globals.ts and main.ts, which load every part and link them
+// A lower part reaches a higher one only through frame/gameLinks.ts, filled at start-up.
 // Type-only imports are left out: they vanish in the build, so they order no module loading.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Usage: node tools/checkImportCycles.mjs [--root <dir>]   (the repository by default)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const ROOTS = ['game', 'plixLib'];
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const LAYERS = ['game/rules', 'game/frame', 'game/pieces', 'game/play', 'game/screens', 'game'];
+
+const rootArg = process.argv.indexOf('--root');
+const root = rootArg > 0 ? resolve(process.argv[rootArg + 1]) : resolve(dirname(new URL(import.meta.url).pathname), '..');
 
 function sources(dir) {
   const out = [];
@@ -69,25 +80,49 @@ function circles(graph) {
   return found;
 }
 
+const name = (p) => relative(root, p);
+const layerOf = (folder) => LAYERS.indexOf(name(folder));
+
 const files = new Map();
-for (const r of ROOTS) for (const f of sources(join(root, r))) files.set(f, importsOf(f));
+for (const r of ROOTS) if (existsSync(join(root, r))) for (const f of sources(join(root, r))) files.set(f, importsOf(f));
 const folders = new Map();
+// Every import from one folder into another, as "file -> imported file".
+const crossings = [];
 for (const [f, targets] of files) {
   const from = dirname(f);
   if (!folders.has(from)) folders.set(from, new Set());
-  for (const t of targets) if (dirname(t) !== from) folders.get(from).add(dirname(t));
+  for (const t of targets) {
+    if (dirname(t) === from || !files.has(t)) continue;
+    folders.get(from).add(dirname(t));
+    crossings.push({ file: f, target: t, from, to: dirname(t) });
+  }
 }
+const goesUp = (c) => layerOf(c.from) >= 0 && layerOf(c.to) >= 0 && layerOf(c.to) > layerOf(c.from);
+const edgeText = (c) => `  ${name(c.file)} -> ${name(c.target)}`;
 
-const name = (p) => relative(root, p);
 let bad = 0;
 for (const part of circles(files)) {
   bad++;
   console.error('files in a circle: ' + part.map(name).sort().join(', '));
 }
-const strictFolders = process.argv.includes('--folders');
+const told = new Set();
 for (const part of circles(folders)) {
-  if (strictFolders) bad++;
-  console.error('folders in a circle: ' + part.map(name).sort().join(', '));
+  bad++;
+  const members = new Set(part);
+  const inside = crossings.filter((c) => members.has(c.from) && members.has(c.to));
+  // The imports to undo are those against the layering; a circle outside it shows them all.
+  const upward = inside.filter(goesUp);
+  console.error('folders in a circle: ' + part.map(name).sort().join(', ') + (upward.length ? '; imports going up:' : '; imports:'));
+  for (const c of upward.length ? upward : inside) {
+    console.error(edgeText(c));
+    told.add(c);
+  }
 }
-if (bad === 0) console.log('no import circles between files');
+const strays = crossings.filter((c) => goesUp(c) && !told.has(c));
+if (strays.length) {
+  bad++;
+  console.error('imports from a folder above:');
+  for (const c of strays) console.error(edgeText(c));
+}
+if (bad === 0) console.log('no import circles between files or folders, and no folder imports from above');
 process.exit(bad === 0 ? 0 : 1);
