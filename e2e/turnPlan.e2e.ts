@@ -74,13 +74,14 @@ async function prepare(changes: [number, number, number][], seed: number): Promi
         pending.specials.push(`${piece.ROW},${piece.COL}:${group.type}`);
         return orig.turn.call(this, piece, group);
       };
-      w.gamePlay.score_addFromList = function () {
+      w.gamePlay.score_addFromList = function (booked?: { score: number }[], shown?: boolean) {
         let points = 0;
-        for (const line of w.gamePlay.scoreToAdd) for (const cell of line) points += cell.score;
+        if (booked) for (const b of booked) points += b.score;
+        else for (const line of w.gamePlay.scoreToAdd) for (const cell of line) points += cell.score;
         w.__steps.push({ removed: pending.removed.sort(), specials: pending.specials.sort(), points });
         pending.removed = [];
         pending.specials = [];
-        return orig.book.call(this);
+        return orig.book.call(this, booked, shown);
       };
       const cells: unknown[][] = [];
       for (let r = 0; r < lp.totalRows; r++) {
