@@ -125,19 +125,10 @@ describe('an escape level', () => {
   test('an escaper in the top row when the climb begins loses the level at once', async () => {
     await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
     expect(await escapeCount()).toBe(await page.evaluate(() => (window as unknown as W).levelsProps.escapeCountTotal as number));
-    // Put there as the climb is about to begin, so that no cascade of the turn moves it.
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      const check = w.GPState_CheckCombinations;
-      const end = check.checkCombinationOver;
-      check.checkCombinationOver = function () {
-        check.checkCombinationOver = end;
-        w.gameBoard.getTile(0, 3).updateTile_color_type(null, 16);
-        return end.call(check);
-      };
-    });
     const swap = await arrangeLineThrough(page, { row: 5, col: 0 });
     expect(swap).not.toBeNull();
+    // Put there before the swap, far from its line, so that no cascade of the turn moves it.
+    await page.evaluate(() => (window as unknown as W).gameBoard.getTile(0, 3).updateTile_color_type(null, 16));
     expect(await playTurn(page, swap![0], swap![1])).toBe('over');
     expect(await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType)).toBe(2);
     expectNoPlayErrors(errors);

@@ -53,6 +53,12 @@ export const GPState_CheckCombinations = {
     const step = currentTurn.take();
     if (firstOfSwap && currentTurn.free && step?.kind !== 'removal') playLinks.activeBooster('Booster_ExtraMove')?.decrement?.();
     if (!step) {
+      // Reshuffled without a swap coming of it: the board is dealt again, as long as it takes.
+      if (plan.reshuffles > 0 && plan.swapsLeft.length === 0 && !links.play.isHappyMoment) {
+        currentTurn.finish();
+        GPState_CheckCombinations.showNextStep();
+        return;
+      }
       GPState_CheckCombinations.currentAvailableSwaps = plan.swapsLeft;
       GPState_CheckCombinations.setHintSwapIdx(true);
       links.play.turnLevelEnd = currentTurn.finish();

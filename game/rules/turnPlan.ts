@@ -403,8 +403,13 @@ export class TurnPlanner {
         plan.swapsLeft = swaps;
         break;
       }
-      this.reshuffle();
+      const dealt = this.reshuffle();
       plan.reshuffles++;
+      // Fewer than two pieces to deal: no reshuffle can change the board.
+      if (dealt < 2) {
+        plan.swapsLeft = [];
+        break;
+      }
     }
     plan.steps = this.steps;
   }
@@ -427,17 +432,18 @@ export class TurnPlanner {
     return step;
   }
 
-  reshuffle(): ReshuffleStep {
+  // Deals the movable pieces anew; returns how many were dealt.
+  reshuffle(): number {
     const { grid } = this.board;
     const before = new Map<PlainPiece, CellPos>();
     for (const p of piecesOf(grid)) before.set(p, cellOf(p));
-    shuffleMovablePieces(grid, this.board.random);
+    const dealt = shuffleMovablePieces(grid, this.board.random);
     const step: ReshuffleStep = { kind: 'reshuffle', moves: [] };
     for (const [p, from] of before) {
       if (from.row !== p.ROW || from.col !== p.COL) step.moves.push({ fromRow: from.row, fromCol: from.col, toRow: p.ROW, toCol: p.COL });
     }
     this.steps.push(step);
-    return step;
+    return dealt;
   }
 }
 
