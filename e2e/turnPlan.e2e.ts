@@ -4,9 +4,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GAME_TILE_NOT_USED } from '../game/rules/jewelCodes';
 import { makeGrid, makePiece, nextStamp, placePiece, type PlainGrid } from '../game/rules/boardModel';
-import { planSwap, type RemovalStep } from '../game/rules/turnPlan';
+import { GAME_OVER_WIN } from '../game/frame/constants';
+import { planMarkedRemoval, planSwap, type RemovalStep, type TurnBoard, type TurnPlan } from '../game/rules/turnPlan';
+import type { LevelStanding } from '../game/rules/turnLevelEnd';
 import { seededRandom } from '../game/play/headlessDriver';
-import { expectNoPlayErrors, mouseDrag, startLevel, useGamePage, waitForRest, type Cell, type W } from './playSupport';
+import { cellPoint, expectNoPlayErrors, mouseDrag, startLevel, useGamePage, waitForRest, type Cell, type W } from './playSupport';
 
 const g = useGamePage();
 
@@ -30,6 +32,7 @@ interface Shot {
   colorsCount: number;
   sideSlide: boolean;
   cells: (CellShot | null | 'hole')[][];
+  standing: LevelStanding;
 }
 
 interface SeenStep {
@@ -40,12 +43,13 @@ interface SeenStep {
 
 // Colours the board in diagonal stripes (no line) with the given changes, seeds the refill,
 // and records each removal step as the game carries it out.
-async function prepare(changes: [number, number, number][], seed: number): Promise<Shot> {
-  await startLevel(g.page, 1, { moves: 50 });
+async function prepare(changes: [number, number, number][], seed: number, opts: { moves?: number; score?: number } = {}): Promise<Shot> {
+  await startLevel(g.page, 1, { moves: opts.moves ?? 50 });
   return g.page.evaluate(
-    ([changes, seed]) => {
+    ([changes, seed, score]) => {
       const w = window as unknown as W;
       const lp = w.levelsProps;
+      if (score) w.gamePlay.scoreIncrement(score);
       for (let r = 0; r < lp.totalRows; r++) {
         for (let c = 0; c < lp.totalCols; c++) w.gameBoard.getTile(r, c)?.updateTile_color_type((r + c) % 3);
       }
@@ -94,10 +98,52 @@ async function prepare(changes: [number, number, number][], seed: number): Promi
         }
         cells.push(line);
       }
-      return { rows: lp.totalRows, cols: lp.totalCols, colorsCount: lp.colorsCount, sideSlide: !!lp.useSideSlide, cells } as Shot;
+      const standing = {
+        levelType: lp.levelType,
+        countsMoves: lp._bModeMoves,
+        countsTime: lp._bModeTime,
+        movesLeft: lp._iMoves,
+        secondsLeft: w.gamePlay.timeModeSecondsLeft,
+        score: w.gamePlay.currentLevelScore,
+        scoreMin: lp.scoreMin,
+        scoreMax: lp.scoreMax,
+        blocksLeft: 0,
+        escapersLeft: lp.escapeCount,
+        downfallLeft: lp._DFObject_count,
+      };
+      return { rows: lp.totalRows, cols: lp.totalCols, colorsCount: lp.colorsCount, sideSlide: !!lp.useSideSlide, cells, standing } as Shot;
     },
-    [changes, seed] as const,
+    [changes, seed, opts.score ?? 0] as const,
   );
+}
+
+function turnBoardOf(shot: Shot, seed: number): TurnBoard {
+  const level = { totalRows: shot.rows, totalCols: shot.cols, colorsCount: shot.colorsCount, world: [], useSideSlide: shot.sideSlide };
+  return { grid: gridOf(shot), level, random: seededRandom(seed) };
+}
+
+// The removal steps as the watch records them.
+function plannedSteps(plan: TurnPlan): SeenStep[] {
+  return plan.steps
+    .filter((s): s is RemovalStep => s.kind === 'removal')
+    .map((s) => ({
+      removed: s.outcomes.filter((o) => o.kind === 'removed').map((o) => `${o.row},${o.col}`).sort(),
+      specials: s.specialsMade.map((m) => `${m.row},${m.col}:${m.type}`).sort(),
+      points: s.points - s.directPoints,
+    }));
+}
+
+function boardText(grid: PlainGrid): string[][] {
+  return grid.board.map((line) => line.map((p) => (p && typeof p === 'object' ? `${p.tileType}:${p.tileColor}` : String(p === GAME_TILE_NOT_USED ? -1 : p))));
+}
+
+async function seenTurn(rows: number, cols: number): Promise<{ steps: SeenStep[]; board: string[][] }> {
+  const seen = await g.page.evaluate(() => ({
+    steps: (window as unknown as W).__steps as SeenStep[],
+    board: (window as unknown as W).gameBoard.board.map((line: any[]) => line.map((p) => (p && typeof p === 'object' ? `${p.tileType}:${p.tileColor}` : String(p)))),
+  }));
+  await restoreWatch();
+  return { steps: seen.steps, board: seen.board.slice(0, rows).map((l: string[]) => l.slice(0, cols)) };
 }
 
 // The page's stamps are clock times; the plain grid gets stamps of its own clock in the same
@@ -168,30 +214,77 @@ const CASES: { name: string; changes: [number, number, number][]; from: Cell; to
 describe('the game plays the turn plan', () => {
   it.each(CASES)('$name', async ({ changes, from, to, seed }) => {
     const shot = await prepare(changes, seed);
-    const grid = gridOf(shot);
-    const plan = planSwap(
-      { grid, level: { totalRows: shot.rows, totalCols: shot.cols, colorsCount: shot.colorsCount, world: [], useSideSlide: shot.sideSlide }, random: seededRandom(seed) },
-      from,
-      to,
-    );
+    const board = turnBoardOf(shot, seed);
+    const plan = planSwap(board, from, to);
     expect(plan.moveCounted).toBe(true);
     await mouseDrag(g.page, from, to);
     await waitForRest(g.page);
-    const seen = await g.page.evaluate(() => ({
-      steps: (window as unknown as W).__steps as SeenStep[],
-      board: (window as unknown as W).gameBoard.board.map((line: any[]) => line.map((p) => (p && typeof p === 'object' ? `${p.tileType}:${p.tileColor}` : String(p)))),
-    }));
-    await restoreWatch();
-    const planned: SeenStep[] = plan.steps
-      .filter((s): s is RemovalStep => s.kind === 'removal')
-      .map((s) => ({
-        removed: s.outcomes.filter((o) => o.kind === 'removed').map((o) => `${o.row},${o.col}`).sort(),
-        specials: s.specialsMade.map((m) => `${m.row},${m.col}:${m.type}`).sort(),
-        points: s.points - s.directPoints,
-      }));
-    expect(seen.steps).toEqual(planned);
-    const plannedBoard = grid.board.map((line) => line.map((p) => (p && typeof p === 'object' ? `${p.tileType}:${p.tileColor}` : String(p === GAME_TILE_NOT_USED ? -1 : p))));
-    expect(seen.board.slice(0, shot.rows).map((l: string[]) => l.slice(0, shot.cols))).toEqual(plannedBoard);
+    const seen = await seenTurn(shot.rows, shot.cols);
+    expect(seen.steps).toEqual(plannedSteps(plan));
+    expect(seen.board).toEqual(boardText(board.grid));
+    expectNoPlayErrors(g.errors);
+  });
+
+  it("the destroyer's tap removes its piece as the marked-removal plan has it", async () => {
+    const seed = 21;
+    const cell = { row: 3, col: 3 };
+    const shot = await prepare([], seed);
+    const board = turnBoardOf(shot, seed);
+    const plan = planMarkedRemoval(board, [cell]);
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.Boosters.destroyOneCount = 1;
+      w.Boosters.resetAllBoosters();
+      w.Booster_DestroyOne.setActive(true);
+    });
+    const at = await cellPoint(g.page, cell.row, cell.col);
+    await g.page.mouse.click(at.x, at.y, { delay: 40 });
+    // The destroyer's removal runs while the board waits for input: rest comes with its last step.
+    const count = plannedSteps(plan).length;
+    await g.page.waitForFunction(
+      (n) => {
+        const w = window as unknown as W;
+        const lp = w.levelsProps;
+        for (let r = 0; r < lp.totalRows; r++) for (let c = 0; c < lp.totalCols; c++) if (w.gameBoard.isTilePossibleAndEmpty(r, c)) return false;
+        return w.__steps.length >= n && !w.gameBoard.stillMovingJewels();
+      },
+      count,
+      { timeout: 10000, polling: 20 },
+    );
+    await waitForRest(g.page);
+    const seen = await seenTurn(shot.rows, shot.cols);
+    expect(removals(plan)[0].removed).toEqual([cell]);
+    expect(seen.steps).toEqual(plannedSteps(plan));
+    expect(seen.board).toEqual(boardText(board.grid));
+    expectNoPlayErrors(g.errors);
+  });
+
+  // Last: the level ends and its result screen follows.
+  it('a last move with the one-star score wins the level, as the plan decides', async () => {
+    const score = 1_000_000;
+    const outcome = GAME_OVER_WIN;
+    const { changes, from, to, seed } = CASES[3];
+    const shot = await prepare(changes, seed, { moves: 1, score });
+    shot.standing.scoreMax = Math.max(shot.standing.scoreMax, shot.standing.score + 1_000_000);
+    await g.page.evaluate((max) => ((window as unknown as W).levelsProps.scoreMax = max), shot.standing.scoreMax);
+    const board = turnBoardOf(shot, seed);
+    const plan = planSwap(board, from, to, { standing: shot.standing });
+    expect(plan.levelEnd).toMatchObject({ over: true, outcome });
+    await mouseDrag(g.page, from, to);
+    await g.page.waitForFunction(() => (window as unknown as W).gamePlay.isGameOver === true, null, { timeout: 10000 });
+    const end = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      return { type: w.gamePlay.gameOverType, moves: w.levelsProps._iMoves, bonus: w.gamePlay.isHappyMoment || w.gameState === w.GAME_STATES.HAPPY_MOMENT };
+    });
+    const seen = await seenTurn(shot.rows, shot.cols);
+    expect(end).toEqual({ type: outcome, moves: 0, bonus: plan.levelEnd!.bonus });
+    // The end bonus may have begun its own removals after the turn's.
+    const planned = plannedSteps(plan);
+    expect(seen.steps.slice(0, planned.length)).toEqual(planned);
     expectNoPlayErrors(g.errors);
   });
 });
+
+function removals(plan: TurnPlan): RemovalStep[] {
+  return plan.steps.filter((s): s is RemovalStep => s.kind === 'removal');
+}
