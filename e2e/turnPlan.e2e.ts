@@ -4,7 +4,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GAME_TILE_NOT_USED } from '../game/rules/jewelCodes';
 import { makeGrid, makePiece, nextStamp, placePiece, type PlainGrid } from '../game/rules/boardModel';
-import { GAME_OVER_WIN } from '../game/frame/constants';
+import { GAME_OVER_WIN, SCORE_SYSTEM } from '../game/frame/constants';
+import { JEWEL_TYPE_CLASSIC } from '../game/rules/jewelCodes';
 import { planMarkedRemoval, planSwap, type RemovalStep, type TurnBoard, type TurnPlan } from '../game/rules/turnPlan';
 import type { LevelStanding } from '../game/rules/turnLevelEnd';
 import { seededRandom } from '../game/play/headlessDriver';
@@ -43,15 +44,19 @@ interface SeenStep {
 
 // Colours the board in diagonal stripes (no line) with the given changes, seeds the refill,
 // and records each removal step as the game carries it out.
-async function prepare(changes: [number, number, number][], seed: number, opts: { moves?: number; score?: number } = {}): Promise<Shot> {
+async function prepare(changes: [number, number, number][], seed: number, opts: { moves?: number; score?: number; plain?: boolean } = {}): Promise<Shot> {
   await startLevel(g.page, 1, { moves: opts.moves ?? 50 });
   return g.page.evaluate(
-    ([changes, seed, score]) => {
+    ([changes, seed, score, plain]) => {
       const w = window as unknown as W;
       const lp = w.levelsProps;
       if (score) w.gamePlay.scoreIncrement(score);
       for (let r = 0; r < lp.totalRows; r++) {
-        for (let c = 0; c < lp.totalCols; c++) w.gameBoard.getTile(r, c)?.updateTile_color_type((r + c) % 3);
+        for (let c = 0; c < lp.totalCols; c++) {
+          const p = w.gameBoard.getTile(r, c);
+          if (plain) p?.updateTile_color_type((r + c) % 3, w.JEWEL_TYPE_CLASSIC, true);
+          else p?.updateTile_color_type((r + c) % 3);
+        }
       }
       for (const [r, c, colour] of changes) w.gameBoard.getTile(r, c).updateTile_color_type(colour);
       // The same mulberry32 source the headless driver seeds.
@@ -113,7 +118,7 @@ async function prepare(changes: [number, number, number][], seed: number, opts: 
       };
       return { rows: lp.totalRows, cols: lp.totalCols, colorsCount: lp.colorsCount, sideSlide: !!lp.useSideSlide, cells, standing } as Shot;
     },
-    [changes, seed, opts.score ?? 0] as const,
+    [changes, seed, opts.score ?? 0, !!opts.plain] as const,
   );
 }
 
@@ -131,6 +136,13 @@ function plannedSteps(plan: TurnPlan): SeenStep[] {
       specials: s.specialsMade.map((m) => `${m.row},${m.col}:${m.type}`).sort(),
       points: s.points - s.directPoints,
     }));
+}
+
+// A step of plain pieces in lines: each counts its points at the step's multiplier.
+function plainLineSteps(plan: TurnPlan): { points: number; expected: number; multiplier: number }[] {
+  return removals(plan)
+    .filter((s) => s.cause === 'chains' && s.groups.length === 0 && s.blockHits.length === 0 && s.outcomes.every((o) => o.kind === 'removed' && o.type === JEWEL_TYPE_CLASSIC))
+    .map((s) => ({ points: s.points, expected: s.outcomes.length * SCORE_SYSTEM.jewelClassic_expl * s.multiplier, multiplier: s.multiplier }));
 }
 
 function boardText(grid: PlainGrid): string[][] {
@@ -176,7 +188,7 @@ function restoreWatch(): Promise<void> {
   });
 }
 
-const CASES: { name: string; changes: [number, number, number][]; from: Cell; to: Cell; seed: number }[] = [
+const CASES: { name: string; changes: [number, number, number][]; from: Cell; to: Cell; seed: number; plain?: boolean }[] = [
   { name: 'a line of four', changes: [[0, 1, 0]], from: { row: 1, col: 2 }, to: { row: 0, col: 2 }, seed: 12 },
   {
     name: 'a line of five',
@@ -209,11 +221,23 @@ const CASES: { name: string; changes: [number, number, number][]; from: Cell; to
     to: { row: 0, col: 2 },
     seed: 11,
   },
+  {
+    // Row 3 goes; the pieces above fall and line up with the two beside them.
+    name: 'a cascade of plain lines',
+    changes: [
+      [3, 1, 0],
+      [3, 3, 1],
+    ],
+    from: { row: 4, col: 2 },
+    to: { row: 3, col: 2 },
+    seed: 15,
+    plain: true,
+  },
 ];
 
 describe('the game plays the turn plan', () => {
-  it.each(CASES)('$name', async ({ changes, from, to, seed }) => {
-    const shot = await prepare(changes, seed);
+  it.each(CASES)('$name', async ({ changes, from, to, seed, plain }) => {
+    const shot = await prepare(changes, seed, { plain });
     const board = turnBoardOf(shot, seed);
     const plan = planSwap(board, from, to);
     expect(plan.moveCounted).toBe(true);
@@ -222,6 +246,9 @@ describe('the game plays the turn plan', () => {
     const seen = await seenTurn(shot.rows, shot.cols);
     expect(seen.steps).toEqual(plannedSteps(plan));
     expect(seen.board).toEqual(boardText(board.grid));
+    const plainSteps = plainLineSteps(plan);
+    for (const step of plainSteps) expect(step.points).toBe(step.expected);
+    if (plain) expect(plainSteps.some((s) => s.multiplier > 1)).toBe(true);
     expectNoPlayErrors(g.errors);
   });
 
