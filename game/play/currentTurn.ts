@@ -124,7 +124,8 @@ export const currentTurn = {
     const board = liveTurnBoard();
     pendingScores(board);
     const standing = standingSource?.();
-    const plan = planSwap(board, from, to, { escapersClimb, free, standing });
+    const countsMove = !free && levelsProps._bModeMoves === true;
+    const plan = planSwap(board, from, to, { escapersClimb, free, countsMove, standing });
     return currentTurn.begin(plan, board.grid, true, free);
   },
 

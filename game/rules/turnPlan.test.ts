@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_TYPE_MOVES, SCORE_SYSTEM } from '../frame/constants';
+import { JEWEL_TYPE_DOWNFALL } from './jewelCodes';
 import { JEWEL_TYPE_ESCAPER, JEWEL_TYPE_SPECTRUM } from './jewelCodes';
 import { getTile, gridFromPicture, pictureOf } from './boardModel';
 import { newScoreGrid } from './scoring';
@@ -231,5 +232,31 @@ describe('the turn and the level', () => {
                                    B1 W1 R1`));
     expect(plan.reshuffles).toBe(1);
     expect(plan.swapsLeft).toEqual([]);
+  });
+});
+
+describe('a downfall object swapped onto the bottom row', () => {
+  const picture = `R B W
+                   D W R
+                   W R B`;
+  test.each([
+    ['a counted swap without a line is taken back', {}, { swappedBack: true, collected: 0 }],
+    ["the extra move's free swap collects it", { free: true }, { swappedBack: false, collected: 1 }],
+  ])('%s', (_name, options, expected) => {
+    const b = board(picture, 4, { level: { totalRows: 3, totalCols: 3, colorsCount: 4, world: [], downfallLevel: true } });
+    const plan = planSwap(b, { row: 1, col: 0 }, { row: 2, col: 0 }, options);
+    const collected = removals(plan.steps).reduce((n, s) => n + s.downfallCollected, 0);
+    expect({ swappedBack: plan.swappedBack, collected }).toEqual(expected);
+  });
+
+  test.each([
+    ['a counted move lowers the entry count: the next new piece enters as an object', {}, { entered: 1, till: 5 }],
+    ['a swap of a level without a move budget does not', { countsMove: false }, { entered: 0, till: 1 }],
+  ])('%s', (_name, options, expected) => {
+    const entry = { _DFObject_spawnDuringGame: true, _DFObject_restToGenerate: 2, _DFObject_movesCount: 5, _DFObject_movesTillNextSpawn: 1 };
+    const b = board(`R B R\nW R W\nB W B`, 4, { downfallEntry: entry, level: { totalRows: 3, totalCols: 3, colorsCount: 4, world: [], downfallLevel: true } });
+    planSwap(b, { row: 0, col: 1 }, { row: 1, col: 1 }, options);
+    const entered = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => getTile(b.grid, r, c))).filter((p) => p?.tileType === JEWEL_TYPE_DOWNFALL).length;
+    expect({ entered, till: entry._DFObject_movesTillNextSpawn }).toEqual(expected);
   });
 });

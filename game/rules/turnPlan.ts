@@ -140,9 +140,11 @@ export interface SwapOptions {
   escapersClimb?: boolean;
   // The level's budget and goals before the turn: the plan then carries the level-end decision.
   standing?: LevelStanding;
-  // The extra-move booster's free swap: it stands even without a line, and the move counter
-  // and the downfall objects' entry count don't see it.
+  // The extra-move booster's free swap: it stands even without a line, and is no counted move.
   free?: boolean;
+  // The swap is a counted move (the move counter and the downfall objects' entry count see
+  // it): true unless free; false in a level without a move budget.
+  countsMove?: boolean;
 }
 
 // Reshuffles at the end of one turn before giving up on a board without swaps.
@@ -308,12 +310,13 @@ export class TurnPlanner {
     return step;
   }
 
-  // The check after the board changed: removes chains (or collects a waiting downfall object).
+  // The check after the board changed: removes chains (or collects a waiting downfall object;
+  // not in the check right after a swap that isn't free, which only lines start).
   // Returns whether it removed anything.
-  checkChains(): boolean {
+  checkChains(downfallWaits = true): boolean {
     const { grid, level } = this.board;
     const chains = findChainsOn(grid);
-    if (chains.length === 0 && !(level.downfallLevel && waitingDownfall(grid))) return false;
+    if (chains.length === 0 && !(downfallWaits && level.downfallLevel && waitingDownfall(grid))) return false;
     const plan = planChainRemoval(grid, chains);
     // With a special piece to make, the pieces first travel to it and the multiplier is raised
     // meanwhile; without one they go at once, before the raise.
@@ -461,8 +464,12 @@ function totalPoints(steps: TurnStep[]): number {
 // The board is changed in place to the board the turn leaves.
 export function planSwap(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions = {}): TurnPlan {
   const plan = swapToRest(board, from, to, options);
-  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan, !options.free), board.blocks);
+  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan, countsMove(options)), board.blocks);
   return plan;
+}
+
+function countsMove(options: SwapOptions): boolean {
+  return options.countsMove ?? !options.free;
 }
 
 function tallyOf(plan: TurnPlan, countsMove = true): TurnTally {
@@ -494,12 +501,12 @@ function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapO
   // a swap taken back gives the count back.
   const entry = board.downfallEntry;
   const entryBefore = entry && { ...entry };
-  if (entry && !options.free) countDownfallMove(entry);
+  if (entry && countsMove(options)) countDownfallMove(entry);
   const spectrum = firesSpectrum(a, b);
   const kind = spectrum === false ? swapPairKind(a, b) : false;
   if (spectrum !== false) turn.spectrum(spectrum, a, b);
   else if (kind !== false) turn.pair(kind, a, b, to.row, to.col);
-  else if (!turn.checkChains() && !options.free) {
+  else if (!turn.checkChains(!!options.free) && !options.free) {
     // Taken back: the two pieces return with new stamps, as the animated swap back does.
     swapCells(grid, to.row, to.col, from.row, from.col, nextStamp());
     if (entry && entryBefore) Object.assign(entry, entryBefore);
