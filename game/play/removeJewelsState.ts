@@ -8,7 +8,6 @@ import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,
   JEWEL_TYPE_BOMB_VERTICAL,
-  JEWEL_TYPE_CLASSIC,
 } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';

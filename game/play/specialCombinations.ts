@@ -161,12 +161,6 @@ export const specialCombinations = {
     if (combo.sound) playPieceSound(combo.sound);
   },
 
-  // Two bombs swapped together: the pair's area around the cell the drag ended on.
-  runPair(kind: Exclude<PairKind, false>, row2: number, col2: number): void {
-    const combo = pairCombination(kind);
-    if (combo) runPair(combo, kind, row2, col2);
-  },
-
   twoRoundBombsCombination(row: number, col: number): void {
     runMarker('twoRoundBombsCombination', row, col);
   },
