@@ -125,19 +125,17 @@ describe('an escape level', () => {
   test('an escaper in the top row when the climb begins loses the level at once', async () => {
     await startLevel(page, ESCAPE_LEVEL, { moves: 40 });
     expect(await escapeCount()).toBe(await page.evaluate(() => (window as unknown as W).levelsProps.escapeCountTotal as number));
-    // Put there as the climb is about to begin, so that no cascade of the turn moves it.
-    await page.evaluate(() => {
-      const w = window as unknown as W;
-      const check = w.GPState_CheckCombinations;
-      const end = check.checkCombinationOver;
-      check.checkCombinationOver = function () {
-        check.checkCombinationOver = end;
-        w.gameBoard.getTile(0, 3).updateTile_color_type(null, 16);
-        return end.call(check);
-      };
-    });
     const swap = await arrangeLineThrough(page, { row: 5, col: 0 });
     expect(swap).not.toBeNull();
+    // Put there before the swap, in a colour no other piece has, above a column of triple locks,
+    // so that no line or cascade of the turn takes or moves it.
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      const lp = w.levelsProps;
+      const col = lp.totalCols - 1;
+      for (let r = 1; r < lp.totalRows; r++) w.gameBoard.getTile(r, col)?.setLockLevel(3);
+      w.gameBoard.getTile(0, col).updateTile_color_type(lp.colorsCount < 7 ? lp.colorsCount : 0, 16);
+    });
     expect(await playTurn(page, swap![0], swap![1])).toBe('over');
     expect(await page.evaluate(() => (window as unknown as W).gamePlay.gameOverType)).toBe(2);
     expectNoPlayErrors(errors);

@@ -96,7 +96,8 @@ export const Blocks = {
     showRest();
   },
 
-  checkToExplode(row: number, col: number): boolean | undefined {
+  // `book` false: the turn's plan has booked the hit's points already.
+  checkToExplode(row: number, col: number, book = true): boolean | undefined {
     const block = Blocks.blocksGrid[row]?.[col] ?? null;
     const hit = blockHit(block);
     if (!block) return undefined;
@@ -104,7 +105,7 @@ export const Blocks = {
       const at = block.world;
       links.gui.fireBlockParticle(at.x, at.y, getRandomUIntInRange(1, 2), hit.before);
       block.updateBlockLevel(hit.after);
-      links.play.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
+      if (book) links.play.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
       playPieceSound(SOUND_IDS.block);
     }
     showRest();

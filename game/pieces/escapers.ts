@@ -1,6 +1,6 @@
 // Escapers: after a turn started by the player's drag has settled, every escaper climbs a row
 // and a spawner cell turns its piece into a new escaper. An escaper already in the top row
-// escapes and loses the level. Where they go is decided by escaperRules.ts.
+// escapes and loses the level. The turn's plan decides where they go; this file shows it.
 import { GAME_STATES } from '../frame/constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { boardLayers, links } from '../frame/gameLinks';
@@ -8,7 +8,8 @@ import { SOUND_IDS } from '../frame/soundTable';
 import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
-import { levelSpawnerCells, pickSpawner, planEscaperClimb, positionIsAvailable } from '../rules/escaperRules';
+import { levelSpawnerCells, positionIsAvailable } from '../rules/escaperRules';
+import type { EscaperStep } from '../rules/turnPlan';
 import type { JewelSprite } from './JewelSprite';
 
 type Piece = JewelSprite;
@@ -46,6 +47,8 @@ function endLevelEscaped(): void {
 export const Escapers = {
   spawnersList: [] as SpawnerSprite[],
   escaperMoveEnabled: false,
+  // The climb the turn's plan decided, while it is shown.
+  plannedStep: null as EscaperStep | null,
 
   update(): void {
     if (!levelsProps._bModeEscape) return;
@@ -87,23 +90,32 @@ export const Escapers = {
     spawnerLayer().forEach((s: SpawnerSprite) => s.kill(), null);
     Escapers.spawnersList = [];
     Escapers.escaperMoveEnabled = false;
+    Escapers.plannedStep = null;
   },
 
   _positionIsAvailable(row: number, col: number): boolean {
     return positionIsAvailable(links.boardGrid(), row, col);
   },
 
-  moveEscaperUp(): void {
+  // The climb of the turn's plan: an escaper in the top row gets away, or every escaper climbs
+  // and a spawner's piece turns into a new one.
+  moveEscaperUp(step?: EscaperStep): void {
+    if (step) Escapers.plannedStep = step;
     gameState = GAME_STATES.MOVE_ESCAPER_UP;
     if (links.play.checkPause('moveEscaperUp', Escapers)) return;
     Escapers.escaperMoveEnabled = false;
-    const plan = planEscaperClimb(links.boardGrid(), Math.random);
+    const plan = Escapers.plannedStep;
+    if (!plan) {
+      Escapers.generateEscaperOver();
+      return;
+    }
     if (plan.escaped) {
+      Escapers.plannedStep = null;
       endLevelEscaped();
       return;
     }
     let swapped = 0;
-    for (const s of plan.swaps) {
+    for (const s of plan.climbs) {
       const started = links.play.switchJewels(s.fromCol, s.fromRow, s.toCol, s.toRow, GAME_STATES.GENERATE_ESCAPER, Escapers.generateEscaper, Escapers);
       if (started) swapped++;
     }
@@ -113,13 +125,13 @@ export const Escapers = {
   generateEscaper(): void {
     gameState = GAME_STATES.GENERATE_ESCAPER;
     if (links.play.checkPause('generateEscaper', Escapers)) return;
-    const cells = Escapers.spawnersList.map((s) => ({ row: s.ROW, col: s.COL }));
-    const i = pickSpawner(links.boardGrid(), cells, Math.random);
-    if (i < 0) {
+    const at = Escapers.plannedStep?.spawned ?? null;
+    Escapers.plannedStep = null;
+    const piece = at && (links.board.getTile(at.row, at.col) as Piece | null);
+    if (!piece) {
       Escapers.generateEscaperOver();
       return;
     }
-    const piece = links.board.getTile(cells[i].row, cells[i].col) as Piece;
     playPieceSound(SOUND_IDS.escaperSpawn);
     const run = links.play.levelRun;
     const shrink = game.add.tween(piece.scale).to({ x: 0, y: 0 }, SHRINK_MS, Phaser.Easing.Quadratic.In, true);

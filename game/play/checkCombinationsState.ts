@@ -1,20 +1,22 @@
-// The line check after every change of the board: special swaps, chains, the swap back,
-// and the end of a settled turn. It also keeps the list of available swaps and the hint.
+// The check after every change of the board: it takes the next step of the turn's plan (a
+// removal, the escapers' climb, a reshuffle), the swap back, or the end of the turn. It also
+// keeps the list of available swaps and the hint.
 import { GAME_STATES } from '../frame/constants';
 import { getRandomIdxFromList } from '../frame/helpers';
 import { SOUND_IDS } from '../frame/soundTable';
-import { levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { isJewelNoCombination as noCombinationType, type CellPos } from '../rules/boardModel';
-import { findChainsOn, firesSpectrum, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from '../rules/matchFinder';
+import { findChainsOn, isMatchAt, runFrom, runLengthAt, spectrumPairIndex, swapPairKind, type PairKind } from '../rules/matchFinder';
+import type { RemovalStep } from '../rules/turnPlan';
 import { swapsOnBoard, type SwapEntry } from '../rules/availableSwaps';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
 import { specialCombinations } from './specialCombinations';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
+import { currentTurn } from './currentTurn';
 
 type Piece = JewelSprite;
 
@@ -30,66 +32,73 @@ export const GPState_CheckCombinations = {
     if (gameBoard.stillMovingJewels()) return;
     if (links.play.checkPause('doit', GPState_CheckCombinations)) return;
     gameState = GAME_STATES.CHECK_COMBINATION;
-
-    const swap = links.play.selectedJewelSwapBack;
-    const extraMove = playLinks.activeBooster('Booster_ExtraMove');
-    if (swap) {
-      const a = gameBoard.getTile(swap.row1, swap.col1) as Piece | null;
-      const b = gameBoard.getTile(swap.row2, swap.col2) as Piece | null;
-      if (GPState_CheckCombinations.fireSpecialSwap(a, b, swap.row2, swap.col2)) {
-        links.play.selectedJewelSwapBack = null;
-        GPState_CheckCombinations.endMove();
-        return;
-      }
-    }
-
-    if (extraMove && levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
-
-    const chains = GPState_CheckCombinations.findChains();
-    if (chains.length > 0 || playLinks.downFall()?.isDFObjectDown?.() === true) {
-      jewelsManager.stopJewelsListAnims(chains);
-      GPState_RemoveJewels.doit(chains);
-      links.play.selectedJewelSwapBack = null;
-      links.play.scoreTurnMultiplicatorIncrement();
-      GPState_CheckCombinations.endMove();
-      return;
-    }
-
-    if (extraMove) {
-      links.play.selectedJewelSwapBack = null;
-      extraMove.decrement?.();
-    }
-    const back = links.play.selectedJewelSwapBack;
-    if (back) {
-      playPieceSound(SOUND_IDS.swapBack);
-      links.play.selectedJewelSwapBack = null;
-      const started = links.play.switchJewels(back.col2, back.row2, back.col1, back.row1, null, links.play.enableUserInput, links.play);
-      // Nothing to swap back (a cell emptied meanwhile): the turn still has to end.
-      if (!started) GPState_CheckCombinations.checkCombinationOver();
-      return;
-    }
-    GPState_CheckCombinations.checkCombinationOver();
+    GPState_CheckCombinations.showNextStep();
   },
 
-  // A spectrum piece or two bombs swapped together fire without a line.
-  fireSpecialSwap(a: Piece | null, b: Piece | null, row2: number, col2: number): boolean {
-    if (!a || !b) return false;
-    const s = firesSpectrum(a, b);
-    if (s !== false) {
-      jewelsManager.stopAllJewelsAnim();
-      specialCombinations.removeSpectrum(s, [a, b]);
-      return true;
+  // Shows the turn's next step; a board without a turn in play is brought to rest by one.
+  showNextStep(): void {
+    if (!currentTurn.active()) currentTurn.startSettle();
+    const plan = currentTurn.plan!;
+    const firstOfSwap = currentTurn.fromSwap && currentTurn.next === 0;
+    const back = links.play.selectedJewelSwapBack;
+    if (firstOfSwap) links.play.selectedJewelSwapBack = null;
+    if (firstOfSwap && plan.swappedBack) {
+      links.play.turnLevelEnd = currentTurn.finish();
+      playPieceSound(SOUND_IDS.swapBack);
+      const started = back ? links.play.switchJewels(back.col2, back.row2, back.col1, back.row1, null, links.play.enableUserInput, links.play) : false;
+      // Nothing to swap back (a cell emptied meanwhile): the turn still has to end.
+      if (!started) links.play.enableUserInput();
+      return;
     }
-    const kind = swapPairKind(a, b);
-    if (kind === false) return false;
-    jewelsManager.stopAllJewelsAnim();
-    a.KIL = true;
-    b.KIL = true;
-    a.addScore = false;
-    b.addScore = false;
-    specialCombinations.runPair(kind, row2, col2);
-    GPState_RemoveJewels.removeMarkedJewels();
-    return true;
+    const step = currentTurn.take();
+    if (firstOfSwap && currentTurn.free && step?.kind !== 'removal') playLinks.activeBooster('Booster_ExtraMove')?.decrement?.();
+    if (!step) {
+      // Reshuffled without a swap coming of it: the board is dealt again, as long as it takes.
+      if (plan.reshuffles > 0 && plan.swapsLeft.length === 0 && !links.play.isHappyMoment) {
+        currentTurn.finish();
+        GPState_CheckCombinations.showNextStep();
+        return;
+      }
+      GPState_CheckCombinations.currentAvailableSwaps = plan.swapsLeft;
+      GPState_CheckCombinations.setHintSwapIdx(true);
+      links.play.turnLevelEnd = currentTurn.finish();
+      links.play.enableUserInput();
+      return;
+    }
+    if (step.kind === 'escapers') {
+      playLinks.escapers()?.moveEscaperUp?.(step);
+      return;
+    }
+    if (step.kind === 'reshuffle') {
+      links.play.reshuffleJewels();
+      return;
+    }
+    GPState_CheckCombinations.showRemoval(step);
+    if (firstOfSwap) GPState_CheckCombinations.endMove();
+  },
+
+  // A removal step: a spectrum piece or two bombs swapped together fire without a line;
+  // chains (or a downfall object brought down) raise the turn's multiplier.
+  showRemoval(step: RemovalStep): void {
+    if (step.cause === 'spectrum' && step.spectrum) {
+      jewelsManager.stopAllJewelsAnim();
+      const from = gameBoard.getTile(step.spectrum.from.row, step.spectrum.from.col) as Piece | null;
+      const other = gameBoard.getTile(step.spectrum.other.row, step.spectrum.other.col) as Piece | null;
+      GPState_RemoveJewels.stepInHand = step;
+      specialCombinations.removeSpectrum(step.spectrum.both ? 2 : 0, [from, other].filter((p): p is Piece => !!p));
+      return;
+    }
+    if (step.cause === 'pair' && step.pair) {
+      jewelsManager.stopAllJewelsAnim();
+      GPState_RemoveJewels.stepInHand = step;
+      specialCombinations.showPair(step);
+      GPState_RemoveJewels.removeMarkedJewels();
+      return;
+    }
+    const pieces = step.chains.map((chain) => chain.map((c) => gameBoard.getTile(c.row, c.col) as Piece | null).filter((p): p is Piece => !!p));
+    jewelsManager.stopJewelsListAnims(pieces);
+    GPState_RemoveJewels.doit(step);
+    if (step.cause === 'chains' || step.cause === 'downfall') links.play.scoreTurnMultiplicatorIncrement();
   },
 
   endMove(): void {
@@ -98,19 +107,9 @@ export const GPState_CheckCombinations = {
     else links.play.decrementMoves();
   },
 
+  // The end of a turn's step: the turn in play goes on (a settled board without one is given one).
   checkCombinationOver(): void {
-    const esc = playLinks.escapers();
-    if (levelsProps._bModeEscape && esc?.escaperMoveEnabled && levelsProps.escapeCount > 0 && esc.moveEscaperUp) {
-      esc.escaperMoveEnabled = false;
-      esc.moveEscaperUp();
-      return;
-    }
-    GPState_CheckCombinations.findAllAvailableSwaps();
-    if (GPState_CheckCombinations.currentAvailableSwaps.length === 0) {
-      links.play.reshuffleJewels();
-      return;
-    }
-    links.play.enableUserInput();
+    GPState_CheckCombinations.showNextStep();
   },
 
   findChains(): Piece[][] {

@@ -1,15 +1,16 @@
 // The refill after a removal: pieces fall (straight, or one cell a pass with side slides) and
-// new pieces enter from above. The refill rules decide the moves; this file moves the sprites
-// a fixed number of pixels per frame and hands over to the next check.
+// new pieces enter from above, pass by pass as the turn's plan has them; this file moves the
+// sprites a fixed number of pixels per frame and hands over to the next check.
 import { GAME_STATES } from '../frame/constants';
 import { JEWEL_TYPE_CLASSIC } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { jewelsManager } from '../pieces/jewelsManager';
 import type { JewelSprite, PointXY } from '../pieces/JewelSprite';
-import { addNewPieces, fallDownClassic, fallDownSideSlide, type RefillOps } from '../rules/refillPlan';
-import { boardGrid, gameBoard } from './gameBoard';
+import { shownPasses, type ShownPass } from '../rules/refillPlan';
+import { gameBoard } from './gameBoard';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
+import { currentTurn } from './currentTurn';
 
 type Piece = JewelSprite;
 type Arrival = (piece: Piece) => void;
@@ -25,35 +26,47 @@ export function saneFrameRate(fps: number): number {
   return Math.min(240, Math.max(1, fps));
 }
 
-function grid() {
-  return boardGrid<Piece>();
-}
-
 function land(piece: Piece): void {
   const falldown = playLinks.pieceAnim('falldown');
   if (falldown) piece.playAnim(falldown);
 }
 
-// Grid changes of the refill rules, carried out on the sprites' board.
-function spriteOps(arrival: Arrival): RefillOps<Piece> {
-  return {
-    move(fr, fc, tr, tc) {
-      const piece = gameBoard.getTile(fr, fc) as Piece;
-      gameBoard.swapElements_byPositions(fr, fc, tr, tc);
-      GPState_FillGameBoard._moveJewel(piece, { newRow: tr, newCol: tc }, arrival, null);
-    },
-    spawn(row, col, color) {
-      const piece = jewelsManager.getFreeJewel(-1, col, color, JEWEL_TYPE_CLASSIC);
-      playLinks.downFall()?.checkAddDownFallJewel?.(piece);
-      piece.scale.x = 0;
-      piece.MOV = true;
-      gameBoard.setTile(row, col, piece);
-      piece.setNewGridPos(row, col);
-      GPState_FillGameBoard._moveJewel(piece, { newRow: row, newCol: col }, arrival, null);
-      game.add.tween(piece.scale).to({ x: 1 }, NEW_PIECE_GROW_MS, Phaser.Easing.Linear.None, true);
-      return piece;
-    },
-  };
+// The refill of the removal step just shown, pass by pass, and the next pass to show.
+const refill = { passes: [] as ShownPass[], next: 0 };
+
+function topPlayableRow(col: number): number {
+  for (let r = 0; r < levelsProps.totalRows; r++) if (gameBoard.isPositionPossible(r, col)) return r;
+  return 0;
+}
+
+function takeRefill(): void {
+  const step = currentTurn.removal();
+  refill.passes = step ? shownPasses(step.refill, !!levelsProps.useSideSlide, topPlayableRow) : [];
+  refill.next = 0;
+}
+
+// Shows the next pass: its pieces move, its new pieces enter from above. False when none is left.
+function showPass(arrival: Arrival): boolean {
+  const pass = refill.passes[refill.next];
+  if (!pass) return false;
+  refill.next++;
+  for (const m of pass.moves) {
+    const piece = gameBoard.getTile(m.fromRow, m.fromCol) as Piece | null;
+    if (!piece) continue;
+    gameBoard.swapElements_byPositions(m.fromRow, m.fromCol, m.toRow, m.toCol);
+    GPState_FillGameBoard._moveJewel(piece, { newRow: m.toRow, newCol: m.toCol }, arrival, null);
+  }
+  for (const a of pass.added) {
+    const piece = jewelsManager.getFreeJewel(-1, a.col, a.color, JEWEL_TYPE_CLASSIC);
+    if (a.type !== JEWEL_TYPE_CLASSIC) piece.updateTile_color_type(null, a.type);
+    piece.scale.x = 0;
+    piece.MOV = true;
+    gameBoard.setTile(a.row, a.col, piece);
+    piece.setNewGridPos(a.row, a.col);
+    GPState_FillGameBoard._moveJewel(piece, { newRow: a.row, newCol: a.col }, arrival, null);
+    game.add.tween(piece.scale).to({ x: 1 }, NEW_PIECE_GROW_MS, Phaser.Easing.Linear.None, true);
+  }
+  return true;
 }
 
 function hasEmptyCell(): boolean {
@@ -78,16 +91,14 @@ export const GPState_FillGameBoard_classic = {
     if (GPState_FillGameBoard_classic.framesToRecheck > 0) return;
     GPState_FillGameBoard_classic.framesToRecheck = GPState_FillGameBoard.classic_framesToRecheckBoard;
     gameState = GAME_STATES.FILL_GAMEBOARD;
-    // A full grid whose pieces are still on their way: the last pass waits for them, so a
-    // refill draws its colours alike however the frames fall, as the turn's rules draw them.
+    // A full grid whose pieces are still on their way: the last pass waits for them.
     if (!hasEmptyCell() && gameBoard.stillMovingJewels()) return;
-    const fell = GPState_FillGameBoard_classic.fillBoard_fallDown();
-    const added = GPState_FillGameBoard.fillBoard_addNewElements(GPState_FillGameBoard_classic.fillBoard_MoveOver, GPState_FillGameBoard_classic);
-    if (!fell && !added) GPState_FillGameBoard.fillBoard_Over();
+    if (!GPState_FillGameBoard_classic.fillBoard_fallDown()) GPState_FillGameBoard.fillBoard_Over();
   },
 
+  // One pass of the planned refill: the pieces fall and new ones enter.
   fillBoard_fallDown(): boolean {
-    return fallDownClassic(grid(), spriteOps(GPState_FillGameBoard_classic.fillBoard_MoveOver)).length > 0;
+    return showPass(GPState_FillGameBoard_classic.fillBoard_MoveOver);
   },
 
   fillBoard_MoveOver(piece: Piece): void {
@@ -101,9 +112,7 @@ export const GPState_FillGameBoard_sideslide = {
 
   doit(): void {
     gameState = GAME_STATES.FILL_GAMEBOARD;
-    const moved = GPState_FillGameBoard_sideslide.fillBoard_fallDown();
-    const added = GPState_FillGameBoard.fillBoard_addNewElements(GPState_FillGameBoard_sideslide.fillBoard_MoveOver, GPState_FillGameBoard_sideslide);
-    if (!moved && !added) GPState_FillGameBoard.fillBoard_Over();
+    if (!GPState_FillGameBoard_sideslide.fillBoard_fallDown()) GPState_FillGameBoard.fillBoard_Over();
   },
 
   fillBoard_MoveOver(piece: Piece): void {
@@ -113,15 +122,16 @@ export const GPState_FillGameBoard_sideslide = {
     GPState_FillGameBoard_sideslide.doit();
   },
 
+  // One pass of the planned refill: each piece moves at most one cell, new ones enter.
   fillBoard_fallDown(): boolean {
-    const moves = fallDownSideSlide(grid(), links.play.refillRandom, spriteOps(GPState_FillGameBoard_sideslide.fillBoard_MoveOver));
+    const shown = showPass(GPState_FillGameBoard_sideslide.fillBoard_MoveOver);
     playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
       if (p.alive && !p.MOV && p.wasMovedInLastCheck) {
         p.wasMovedInLastCheck = false;
         land(p);
       }
     }, null);
-    return moves.length > 0;
+    return shown;
   },
 };
 
@@ -137,7 +147,7 @@ export const GPState_FillGameBoard = {
 
   doit(): void {
     if (links.play.checkPause('doit', GPState_FillGameBoard)) return;
-    if (levelsProps._bModeDownfall) playLinks.downFall()?.resetDFObjectDown?.();
+    takeRefill();
     if (levelsProps.useSideSlide) GPState_FillGameBoard_sideslide.doit();
     else GPState_FillGameBoard_classic.doit(true);
   },
@@ -164,12 +174,6 @@ export const GPState_FillGameBoard = {
     }, null);
   },
 
-  // One new piece at most per column; returns whether any came.
-  fillBoard_addNewElements(callback: Arrival, _context: unknown): boolean {
-    const added = addNewPieces(grid(), links.play.refillRandom, levelsProps.colorsCount, levelsProps.useSideSlide, spriteOps(callback));
-    return added.length > 0;
-  },
-
   _moveJewel(piece: Piece, target: MoveTarget, callback: Arrival, context: unknown): void {
     const to: PointXY =
       'newRow' in target ? links.play.recalc_getRealXYfrom2Dcoord(target.newRow, target.newCol) : { x: target.newX, y: target.newY };
@@ -185,7 +189,6 @@ export const GPState_FillGameBoard = {
   },
 
   fillBoard_Over(): void {
-    if (levelsProps._bModeDownfall) playLinks.downFall()?.findSomeDFObjectDown?.();
     links.play.fillGameBoardOver();
   },
 };

@@ -2,6 +2,7 @@
 // clock and hint, input and boosters, turn glue), published as one object.
 import type { JewelSprite } from '../pieces/JewelSprite';
 import type { ScoreGrid } from '../rules/scoring';
+import type { LevelEndDecision } from '../rules/turnLevelEnd';
 import { levelStart } from './levelStart';
 import { clockAndHint } from './clockAndHint';
 import { playInput } from './playInput';
@@ -45,6 +46,8 @@ export const gamePlay = {
   levelRun: 0,
   // The refill's colours and slides draw from this; the browser tests seed it to replay a turn.
   refillRandom: Math.random as () => number,
+  // The level-end decision of the turn that just ended, read once by the level end.
+  turnLevelEnd: null as LevelEndDecision | null,
   ...levelStart,
   ...clockAndHint,
   ...playInput,

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { SCORE_SYSTEM } from '../frame/constants';
+import { GAME_OVER_WIN, GAME_TYPE_MOVES, SCORE_SYSTEM } from '../frame/constants';
 import {
   JEWEL_TYPE_BOMB_HORIZONTAL as H,
   JEWEL_TYPE_BOMB_ROUND as ROUND,
@@ -232,4 +232,27 @@ describe('the end of a turn in escape and downfall levels', () => {
     expect(blast.multiplier).toBeGreaterThanOrEqual(6);
     expect(game.score).toBe(blast.points);
   });
+});
+
+test('a game given its standing reads the level end from each turn, counting its moves down', () => {
+  const game = gameOnBoard(gridFromPicture(`R B R\nW R W\nB W B`), { colorsCount: 4 }, 3);
+  game.standing = {
+    levelType: GAME_TYPE_MOVES,
+    countsMoves: true,
+    countsTime: false,
+    movesLeft: 2,
+    secondsLeft: 0,
+    score: 0,
+    scoreMin: 1,
+    scoreMax: 1_000_000,
+    blocksLeft: 0,
+    escapersLeft: 0,
+    downfallLeft: 0,
+  };
+  const first = playSwap(game, { row: 0, col: 1 }, { row: 1, col: 1 });
+  expect(first.levelEnd).toMatchObject({ over: false, facts: { movesLeft: 1, score: first.points } });
+  expect(game.standing).toMatchObject({ movesLeft: 1, score: game.score });
+  const [from, to] = swapsOnBoard(game.grid).find((s) => s.length === 2)!;
+  const last = playSwap(game, from, to);
+  expect(last.levelEnd).toMatchObject({ over: true, outcome: GAME_OVER_WIN, facts: { movesLeft: 0, score: game.score } });
 });

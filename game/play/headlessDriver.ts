@@ -8,6 +8,7 @@ import type { DownfallCounters } from '../rules/downFallRules';
 import type { Random } from '../rules/refillPlan';
 import { buildStartBoard, type StartBoardOptions } from '../rules/startBoard';
 import { planBonusBlast, planSwap, type RemovalStep, type SpecialMade, type TurnLevel, type TurnPlan } from '../rules/turnPlan';
+import type { LevelEndDecision, LevelStanding } from '../rules/turnLevelEnd';
 
 export type { SpecialMade } from '../rules/turnPlan';
 
@@ -47,6 +48,9 @@ export interface HeadlessGame {
   blocks?: (BlockRecord | null)[][];
   // Entry counters of downfall objects entering in play (counted moves and refills change them).
   downfallEntry?: DownfallCounters;
+  // The level's budget and goals: when given, every turn's plan decides the level end as the
+  // game's does, and the standing goes on from the turn's decision.
+  standing?: LevelStanding;
 }
 
 export function startHeadlessGame(level: HeadlessLevel, seedOrRandom: number | Random, options?: StartBoardOptions): HeadlessGame {
@@ -101,6 +105,8 @@ export interface TurnResult {
   escaped: boolean;
   // The whole plan of the turn, escapers' climb and refills included.
   plan: TurnPlan;
+  // Whether the level ends after the turn, and how (a game with a standing).
+  levelEnd?: LevelEndDecision;
 }
 
 // Plays the player's drag of the piece at `from` onto the neighbouring cell `to`, to rest.
@@ -119,7 +125,7 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
     },
     from,
     to,
-    { escapersClimb: climbs },
+    { escapersClimb: climbs, standing: game.standing },
   );
   const result: TurnResult = {
     legal: plan.legal,
@@ -134,7 +140,12 @@ export function playSwap(game: HeadlessGame, from: CellPos, to: CellPos): TurnRe
     climbed: plan.steps.some((s) => s.kind === 'escapers' && !s.escaped),
     escaped: plan.escaped,
     plan,
+    levelEnd: plan.levelEnd,
   };
+  if (plan.levelEnd) {
+    const { waitingForInput: _waiting, ...after } = plan.levelEnd.facts;
+    game.standing = after;
+  }
   if (plan.moveCounted) game.movesUsed++;
   if (plan.escaped) game.escaped = true;
   book(game, plan, result);

@@ -36,6 +36,8 @@ import {
   type BonusKind,
   type LevelEndFacts,
 } from '../rules/levelEndRules';
+import type { LevelEndDecision, LevelStanding } from '../rules/turnLevelEnd';
+import { setStandingSource } from './currentTurn';
 
 const HAPPY_FIRST_STEP_MS = 800;
 const HAPPY_EXPLODE_MS = 100;
@@ -115,6 +117,8 @@ export interface LevelEndPlay {
   levelRun: number;
   scoreIncrement(points: number, show?: boolean, row?: number, col?: number, colour?: unknown): void;
   score_addToPosition(row: number, col: number, points: number, useMultiplier: boolean, colour?: number | null, type?: number | null): void;
+  // The level-end decision of the turn that just ended (a swap's plan), read once.
+  turnLevelEnd?: LevelEndDecision | null;
   // Bookkeeping of this file, per level (levelRun changes at every level start).
   levelEndClosedRun?: number;
   happyAwaitingTurnEnd?: boolean;
@@ -220,6 +224,20 @@ function facts(play: LevelEndPlay): LevelEndFacts {
   };
 }
 
+// The level's budget and goals as they stand, for the plan of the turn about to be played.
+export function standingOf(play: LevelEndPlay): LevelStanding {
+  const { waitingForInput: _waiting, ...standing } = facts(play);
+  return standing;
+}
+
+// The decision of the turn that just ended, when it has one and the level counts moves: a
+// time-budget level keeps to its clock.
+function takeTurnDecision(play: LevelEndPlay): LevelEndDecision | null {
+  const decided = play.turnLevelEnd ?? null;
+  play.turnLevelEnd = null;
+  return decided && !world.level()._bModeTime ? decided : null;
+}
+
 function scoreColour(colour: number | null): string | null {
   return colour === null ? null : JEWEL_SCORE_FONT_COLOR[colour] ?? null;
 }
@@ -234,6 +252,7 @@ function laterInLevel(play: LevelEndPlay, ms: number, fn: () => void): void {
 
 export const LevelEnd = {
   checkGameOver(this: LevelEndPlay): boolean {
+    const decided = takeTurnDecision(this);
     if (this.isHappyMoment) {
       // Only the end of the turn that a bonus step started sends the bonus on; any other
       // ask (the countdown, a second caller) must not start a second chain.
@@ -245,19 +264,19 @@ export const LevelEnd = {
     }
     // Decided already (a last move that also emptied the clock, an escape): once only.
     if (this.isGameOver) return true;
-    if (!levelIsOver(facts(this))) return false;
+    if (!(decided ? decided.over : levelIsOver(facts(this)))) return false;
     // An ask while pieces are still on their way (the countdown during a cascade) waits
     // for the turn's end, which asks again.
     if (!boardAtRest(gameState, world.anyPieceMoving())) return false;
     this.isGameOver = true;
     this.timeModeOver = true;
-    LevelEnd.findGameOverState.call(this);
+    LevelEnd.findGameOverState.call(this, decided);
     return true;
   },
 
-  findGameOverState(this: LevelEndPlay): void {
-    this.gameOverType = levelOutcome(facts(this));
-    if (this.gameOverType === GAME_OVER_WIN) LevelEnd.startHappyMoment.call(this);
+  findGameOverState(this: LevelEndPlay, decided?: LevelEndDecision | null): void {
+    this.gameOverType = decided?.outcome ?? levelOutcome(facts(this));
+    if (this.gameOverType === GAME_OVER_WIN) LevelEnd.startHappyMoment.call(this, decided);
     else LevelEnd.gameOver.call(this);
   },
 
@@ -271,10 +290,10 @@ export const LevelEnd = {
     LevelEnd.gameOver.call(this);
   },
 
-  startHappyMoment(this: LevelEndPlay): void {
+  startHappyMoment(this: LevelEndPlay, decided?: LevelEndDecision | null): void {
     const lp = world.level();
     lp.colorsCount = Math.min(MAX_COLORS, lp.colorsCount + 1);
-    if (!bonusHasWork(bonusGrid(), lp._iMoves)) {
+    if (!(decided ? decided.bonus : bonusHasWork(bonusGrid(), lp._iMoves))) {
       laterInLevel(this, GAME_OVER_DELAY_MS, () => LevelEnd.gameOver.call(this));
       return;
     }
@@ -391,5 +410,6 @@ export const LevelEnd = {
   onGameOver(this: LevelEndPlay, _code: number): void {},
 };
 
-// The level end's operations belong to the play object.
+// The level end's operations belong to the play object; a turn's plan reads its standing.
 Object.assign(gamePlay, LevelEnd);
+setStandingSource(() => standingOf(gamePlay as unknown as LevelEndPlay));

@@ -14,6 +14,7 @@ import { GAME_MAX_COLS, GAME_MAX_ROWS, gameBoard, setBoardHooks, type Cell } fro
 import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
 import { GPState_RemoveJewels } from './removeJewelsState';
+import { currentTurn } from './currentTurn';
 import { GPState_FillGameBoard } from './fillGameBoardState';
 import { buildStartBoard, type StartBoard } from '../rules/startBoard';
 import { NO_FIXED_COLOR, isStartSpecialCode, lockLevelOf, startTypeOf } from '../rules/levelCodes';
@@ -171,6 +172,8 @@ export const levelStart = {
     GPState_CheckCombinations.reset();
     GPState_JewelsSwitch.reset();
     GPState_RemoveJewels.reset();
+    currentTurn.clear();
+    links.play.turnLevelEnd = null;
     links.play.selectedJewel = null;
     links.play.selectedJewelSwapBack = null;
     links.play.selectedJewelInitCursorPos = [];

@@ -13,7 +13,8 @@ import { GPState_RemoveJewels } from './removeJewelsState';
 import { GPState_FillGameBoard } from './fillGameBoardState';
 import { specialCombinations } from './specialCombinations';
 import { countTurnMove } from '../rules/moveRules';
-import { activeBooster, downFall, escapers, screenGame, effects, pieceAnim, endCheck } from './playLinks';
+import { activeBooster, escapers, screenGame, effects, pieceAnim, endCheck } from './playLinks';
+import { currentTurn } from './currentTurn';
 import { playClock } from './clockAndHint';
 
 import type { JewelSprite } from '../pieces/JewelSprite';
@@ -144,7 +145,10 @@ export const playInput = {
     if (selected.isLocked() || target.isLocked()) return;
     if (selected.tileType === JEWEL_TYPE_BOX || target.tileType === JEWEL_TYPE_BOX) return;
 
-    links.play.wasUserMove = !activeBooster('Booster_ExtraMove');
+    const free = !!activeBooster('Booster_ExtraMove');
+    links.play.wasUserMove = !free;
+    // The whole turn is decided here, from the board before the swap.
+    currentTurn.startSwap({ row: row1, col: col1 }, { row: row2, col: col2 }, free, levelsProps._bModeEscape === true && !free);
     effects()?.playCharacterSelectAnim?.(row1, col1);
     effects()?.playCharacterSelectAnim?.(row2, col2);
     links.play.selectedJewelSwapBack = { col1, row1, col2, row2 };
@@ -158,8 +162,8 @@ export const playInput = {
     links.play.wasUserMove = counter.wasUserMove;
     if (!counted) return;
     levelsProps._iMoves = counter.movesLeft;
+    // The downfall objects' entry count took this move when the turn was planned.
     screenGame()?.setMovesCount?.(levelsProps._iMoves);
-    downFall()?.decrementMoves?.();
   },
 
   enableUserInput(): void {

@@ -1,6 +1,6 @@
-// The removal of found chains: which special pieces they make (the removal rules decide),
-// the gathering travel of their pieces, then one pass over every marked piece. The last
-// piece to go ends the removal and hands over to the refill.
+// A removal step of the turn's plan: the gathering travel of the pieces that make a special
+// piece, then one pass over the step's pieces, each shown by what the plan says happens to it.
+// The last piece to go books the step's points and hands over to the refill.
 import { GAME_STATES } from '../frame/constants';
 import { getRandomValueFromList } from '../frame/helpers';
 import { SOUND_IDS } from '../frame/soundTable';
@@ -8,15 +8,13 @@ import {
   JEWEL_TYPE_BOMB_HORIZONTAL,
   JEWEL_TYPE_BOMB_ROUND,
   JEWEL_TYPE_BOMB_VERTICAL,
-  JEWEL_TYPE_CLASSIC,
 } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { maskFromMarks } from '../rules/pieceReach';
 import type { CellRef, JewelSprite } from '../pieces/JewelSprite';
-import type { PairKind } from '../rules/matchFinder';
-import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
-import { boardGrid, gameBoard } from './gameBoard';
+import type { RemovalStep } from '../rules/turnPlan';
+import { gameBoard } from './gameBoard';
+import { currentTurn } from './currentTurn';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
 
@@ -43,12 +41,12 @@ interface TravelTween extends Phaser.Tween {
   clbck_bombParams?: SpecialGroupRecord;
 }
 
-function grid() {
-  return boardGrid<Piece>();
-}
-
 function isBomb(type: number): boolean {
   return type === JEWEL_TYPE_BOMB_ROUND || type === JEWEL_TYPE_BOMB_HORIZONTAL || type === JEWEL_TYPE_BOMB_VERTICAL;
+}
+
+function pieceAt(row: number, col: number): Piece | null {
+  return gameBoard.getTile(row, col) as Piece | null;
 }
 
 export const GPState_RemoveJewels = {
@@ -56,21 +54,29 @@ export const GPState_RemoveJewels = {
   newBombWasCreated: false,
   // The removal pass of the current removal has started (its travel is over).
   passStarted: false,
+  // The turn's removal step being shown.
+  stepInHand: null as RemovalStep | null,
 
-  doit(chains: Piece[][]): void {
+  // A step of found chains: its pieces are marked, the new special pieces' groups gather.
+  doit(step: RemovalStep): void {
     gameState = GAME_STATES.REMOVE_JEWELS;
     GPState_RemoveJewels.generateSpecialJewels = [];
-    const plan = planChainRemoval(grid(), chains);
-    for (const chain of chains) for (const p of chain) p.markToDelete();
-    for (const g of plan.groups) {
-      const others = g.others as SpecialGroupRecord['otherJewels'];
-      for (const p of others) {
-        p.pathToBonusJewel = [];
-        p.wasCombined = false;
+    GPState_RemoveJewels.stepInHand = step;
+    for (const chain of step.chains) for (const c of chain) pieceAt(c.row, c.col)?.markToDelete();
+    for (const g of step.groups) {
+      const landing = pieceAt(g.landing.row, g.landing.col);
+      if (!landing) continue;
+      const others = [] as Piece[] as SpecialGroupRecord['otherJewels'];
+      for (const o of g.others) {
+        const p = pieceAt(o.row, o.col);
+        if (!p) continue;
+        p.pathToBonusJewel = o.path.map((c): CellRef => ({ ROW: c.row, COL: c.col }));
+        p.wasCombined = o.path.length > 0;
         p.KIL_ANIM = false;
+        others.push(p);
       }
       GPState_RemoveJewels._addJewelsToNewBombsList({
-        finalJewel: g.landing,
+        finalJewel: landing,
         type: g.type,
         color: g.color,
         active: true,
@@ -80,10 +86,6 @@ export const GPState_RemoveJewels = {
         travelDone: false,
       });
     }
-    for (const [piece, path] of plan.paths) {
-      piece.pathToBonusJewel = path.map((c): CellRef => ({ ROW: c.row, COL: c.col }));
-      piece.wasCombined = true;
-    }
     GPState_RemoveJewels.removeMarkedJewels();
   },
 
@@ -92,7 +94,12 @@ export const GPState_RemoveJewels = {
     GPState_RemoveJewels.generateSpecialJewels.push(group);
   },
 
+  // The marked pieces go. Marked outside a turn (a booster, the end bonus), they start one.
   removeMarkedJewels(): void {
+    if (!GPState_RemoveJewels.stepInHand) {
+      currentTurn.startMarked(!links.play.isHappyMoment);
+      GPState_RemoveJewels.stepInHand = currentTurn.take() as RemovalStep | null;
+    }
     GPState_RemoveJewels.passStarted = false;
     GPState_RemoveJewels._checkToCreateBombs();
   },
@@ -162,28 +169,25 @@ export const GPState_RemoveJewels = {
   _removeMarkedJewels(): void {
     GPState_RemoveJewels.newBombWasCreated = false;
     if (links.play.checkPause('_removeMarkedJewels', GPState_RemoveJewels)) return;
-
-    const g = grid();
-    const df = levelsProps._bModeDownfall ? playLinks.downFall() : undefined;
-    const collectsDownfall = !!df?.removeDFObjectDown;
-    const groups = GPState_RemoveJewels.generateSpecialJewels
-      .filter((x) => x.active)
-      .map((x) => ({ type: x.type, color: x.color, landing: x.finalJewel, others: x.otherJewels, maxDistLevel: x.maxDistLevel, record: x }));
-    const pass = planRemovalPass(g, maskFromMarks(g), groups, { blocksLevel: levelsProps._bModeBlocks });
-    // The removal rules decide every point of the pass; they count at the multiplier in force now.
-    for (const s of pass.scores) links.play.score_addToPosition(s.row, s.col, s.points, s.useMultiplier, s.color, s.type);
+    const step = GPState_RemoveJewels.stepInHand;
+    const outcomes = step?.outcomes ?? [];
+    const groupAt = new Map<string, SpecialGroupRecord>();
+    for (const g of GPState_RemoveJewels.generateSpecialJewels) if (g.active) groupAt.set(`${g.finalJewel.ROW},${g.finalJewel.COL}`, g);
 
     // A collected downfall object stays marked while it flies; its landing ends it.
-    if (collectsDownfall) {
-      df!.removeDFObjectDown!((piece: Piece) => GPState_RemoveJewels.removeJewelTweenOver(piece), GPState_RemoveJewels);
+    if (outcomes.some((o) => o.kind === 'collected')) {
+      playLinks.downFall()?.removeDFObjectDown?.((piece: Piece) => GPState_RemoveJewels.removeJewelTweenOver(piece), GPState_RemoveJewels);
     }
-
-    for (const o of pass.outcomes) {
-      if ((o.kind === 'box-hit' || o.kind === 'box-gone') && !o.piece.KIL) o.piece.markToDelete();
+    // Every piece the step takes is marked; a box hit from beside shows its mark.
+    for (const o of outcomes) {
+      const p = pieceAt(o.row, o.col);
+      if (!p || p.KIL || o.kind === 'collected') continue;
+      if (o.kind === 'box-hit' || o.kind === 'box-gone') p.markToDelete();
+      else p.KIL = true;
     }
-    for (const o of pass.outcomes) {
-      const piece = o.piece;
-      if (gameBoard.getTile(o.row, o.col) !== piece) continue;
+    for (const o of outcomes) {
+      const piece = pieceAt(o.row, o.col);
+      if (!piece) continue;
       switch (o.kind) {
         case 'collected':
           break;
@@ -194,12 +198,16 @@ export const GPState_RemoveJewels = {
         case 'unlock':
           GPState_RemoveJewels.removeLockFromJewel(o.row, o.col);
           break;
-        case 'special':
-          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
-          GPState_RemoveJewels.turnIntoNewBomb(piece, (o.group as unknown as { record: SpecialGroupRecord }).record);
+        case 'special': {
+          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col, false);
+          const group = groupAt.get(`${o.row},${o.col}`);
+          const made = step?.specialsMade.find((m) => m.row === o.row && m.col === o.col);
+          if (group) GPState_RemoveJewels.turnIntoNewBomb(piece, group);
+          else if (made) GPState_RemoveJewels.turnIntoNewBomb(piece, { active: true, type: made.type, color: made.color } as SpecialGroupRecord);
           break;
+        }
         case 'removed':
-          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col);
+          if (o.hitsBlock) playLinks.blocks()?.checkToExplode?.(o.row, o.col, false);
           GPState_RemoveJewels.removeSingleJewel(piece);
           break;
       }
@@ -258,7 +266,9 @@ export const GPState_RemoveJewels = {
   finishRemoval(): void {
     if (!GPState_RemoveJewels.passStarted) return;
     GPState_RemoveJewels.passStarted = false;
-    links.play.score_addFromList();
+    const step = GPState_RemoveJewels.stepInHand;
+    GPState_RemoveJewels.stepInHand = null;
+    links.play.score_addFromList(step?.scores ?? [], step?.showScores ?? true);
     for (let r = 0; r < levelsProps.totalRows; r++) {
       for (let c = 0; c < levelsProps.totalCols; c++) {
         const p = gameBoard.getTile(r, c) as Piece | null;
@@ -281,5 +291,6 @@ export const GPState_RemoveJewels = {
     GPState_RemoveJewels.generateSpecialJewels = [];
     GPState_RemoveJewels.newBombWasCreated = false;
     GPState_RemoveJewels.passStarted = false;
+    GPState_RemoveJewels.stepInHand = null;
   },
 };

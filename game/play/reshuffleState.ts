@@ -1,5 +1,5 @@
 // The reshuffle when a turn ends with no swap left: the movable pieces get new cells at once
-// (the start-board rules' shuffle), then fly into a gift box under the board, the box shakes
+// (the turn's plan deals them), then fly into a gift box under the board, the box shakes
 // and they fly out to their new cells. The last piece to land hands over to the line check.
 import { GAME_STATES, MESSAGE_TYPE } from '../frame/constants';
 import { getRandomInt, getRandomUInt, getRandomUIntInRange } from '../frame/helpers';
@@ -7,7 +7,7 @@ import { removeObjectTweens } from '../frame/objectTweens';
 import type { JewelSprite } from '../pieces/JewelSprite';
 import { boardGrid, gameBoard } from './gameBoard';
 import { gamePlay, playLinks } from './gamePlay';
-import { shuffleMovablePieces } from '../rules/startBoard';
+import { currentTurn } from './currentTurn';
 
 type Piece = JewelSprite;
 type Step = (this: typeof GPState_ReshuffleJewels) => void;
@@ -97,8 +97,19 @@ export const GPState_ReshuffleJewels = {
       }
     }
     GPState_ReshuffleJewels.tilesToReshuffle = taken;
-    // New cells at once, sprites still where they were; the stamps stay as they are.
-    shuffleMovablePieces(g, Math.random);
+    // New cells at once, as the turn's plan deals them; sprites still where they were, the
+    // stamps as they are.
+    const step = currentTurn.step;
+    const moves = step && step.kind === 'reshuffle' ? step.moves : [];
+    const moving = moves.map((m) => gameBoard.getTile(m.fromRow, m.fromCol) as Piece | null);
+    for (const m of moves) g.board[m.fromRow][m.fromCol] = null;
+    moves.forEach((m, i) => {
+      const p = moving[i];
+      if (!p) return;
+      g.board[m.toRow][m.toCol] = p;
+      p.ROW = m.toRow;
+      p.COL = m.toCol;
+    });
     GPState_ReshuffleJewels.nmmGiftAnim_start();
   },
 

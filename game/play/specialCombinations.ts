@@ -5,13 +5,13 @@ import { SOUND_IDS } from '../frame/soundTable';
 import { JEWEL_TYPE_ESCAPER } from '../rules/jewelCodes';
 import { pairArea } from '../rules/pieceReach';
 import type { JewelSprite } from '../pieces/JewelSprite';
-import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { MARKER_KINDS, pairCombination, spectrumPlan, type CentreEffect, type PairCombination } from '../rules/combinationPlan';
+import { MARKER_KINDS, pairCombination, type CentreEffect, type PairCombination } from '../rules/combinationPlan';
 import type { PairKind } from '../rules/matchFinder';
-import { creationPoints } from '../rules/scoring';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
+import { currentTurn } from './currentTurn';
+import type { RemovalStep } from '../rules/turnPlan';
 
 type Piece = JewelSprite;
 
@@ -24,12 +24,6 @@ function effects() {
 
 function pieceAt(row: number, col: number): Piece | null {
   return gameBoard.getTile(row, col) as Piece | null;
-}
-
-function markEveryPiece(): void {
-  for (let r = 0; r < levelsProps.totalRows; r++) {
-    for (let c = 0; c < levelsProps.totalCols; c++) pieceAt(r, c)?.markToDelete();
-  }
 }
 
 function playCentreEffect(effect: CentreEffect, row: number, col: number): void {
@@ -80,13 +74,6 @@ function runMarker(marker: PairCombination['marker'], row2: number, col2: number
   runPair(pairCombination(kind)!, kind, row2, col2);
 }
 
-// A target of the spectrum's flames becomes a bomb of the other piece's type, keeping its
-// picture; a piece that scores its own earns the bomb's creation points.
-export function turnIntoBomb(p: Piece, type: number): void {
-  p.updateTile_color_type(null, type, true, false);
-  if (p.addScore) links.play.score_addToPosition(p.ROW, p.COL, creationPoints(type), true, p.tileColor, type);
-}
-
 // Spectrum actions whose flames have not landed yet, and the level they belong to.
 const flames = { inFlight: 0, levelRun: -1 };
 
@@ -95,46 +82,83 @@ export function spectrumFlamesPending(): boolean {
   return flames.inFlight > 0 && flames.levelRun === links.play.levelRun;
 }
 
+// The spectrum step being shown: the one in hand, or (a spectrum piece fired outside a turn:
+// the destroyer, the end bonus) the first step of a turn started for it.
+function spectrumStep(spectrum: Piece, other: Piece): RemovalStep | null {
+  const inHand = GPState_RemoveJewels.stepInHand;
+  if (inHand?.spectrum) return inHand;
+  currentTurn.startSpectrum({ row: spectrum.ROW, col: spectrum.COL }, { row: other.ROW, col: other.COL }, !links.play.isHappyMoment);
+  const step = currentTurn.take();
+  GPState_RemoveJewels.stepInHand = step && step.kind === 'removal' ? step : null;
+  return GPState_RemoveJewels.stepInHand;
+}
+
 export const specialCombinations = {
+  // A spectrum piece fires: at the other piece's colour (index 0 or 1 names the spectrum
+  // piece), or with two spectrum pieces (2) at every piece. The targets are the plan's.
   removeSpectrum(index: number, pair: Piece[]): void {
-    if (index === 2) {
-      markEveryPiece();
+    const spectrum = pair[index === 1 ? 1 : 0];
+    const other = pair[index === 1 ? 0 : 1];
+    if (!spectrum || !other) return;
+    const step = spectrumStep(spectrum, other);
+    const fire = step?.spectrum;
+    if (!fire) {
+      GPState_RemoveJewels.removeMarkedJewels();
+      return;
+    }
+    if (fire.both) {
       for (const p of pair) p.KIL = true;
       GPState_RemoveJewels.removeMarkedJewels();
       playPieceSound(SOUND_IDS.spectrumFlame);
       playPieceSound(SOUND_IDS.bombExplode);
       return;
     }
-    const spectrum = pair[index === 1 ? 1 : 0];
-    const other = pair[index === 1 ? 0 : 1];
-    if (!spectrum || !other) return;
-    const plan = spectrumPlan(boardGrid(), other);
+    const from = pieceAt(fire.from.row, fire.from.col) ?? spectrum;
+    const colour = pieceAt(fire.other.row, fire.other.col)?.tileColor ?? other.tileColor ?? 0;
     const fx = effects();
-    for (const cell of plan.targets) {
+    for (const cell of fire.targets) {
       const p = pieceAt(cell.row, cell.col);
-      if (p) fx.playSpectrumAnim(spectrum.x, spectrum.y, p.x, p.y, other.tileColor ?? 0);
+      if (p) fx.playSpectrumAnim(from.x, from.y, p.x, p.y, colour);
     }
-    spectrum.KIL = true;
+    from.KIL = true;
     if (flames.levelRun !== links.play.levelRun) flames.inFlight = 0;
     flames.levelRun = links.play.levelRun;
     flames.inFlight++;
     links.play.later(SPECTRUM_FLAME_MS, () => {
       flames.inFlight = Math.max(0, flames.inFlight - 1);
-      for (const cell of plan.targets) {
+      for (const cell of fire.targets) {
         const p = pieceAt(cell.row, cell.col);
         if (!p) continue;
-        if (plan.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) turnIntoBomb(p, plan.becomes);
-        p.markToDelete();
+        if (fire.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, fire.becomes, true, false);
+        p.KIL = true;
       }
       GPState_RemoveJewels.removeMarkedJewels();
       playPieceSound(SOUND_IDS.spectrumFlame);
     });
   },
 
-  // Two bombs swapped together: the pair's area around the cell the drag ended on.
-  runPair(kind: Exclude<PairKind, false>, row2: number, col2: number): void {
-    const combo = pairCombination(kind);
-    if (combo) runPair(combo, kind, row2, col2);
+  // Two bombs swapped together, as the plan's step has them: both go by their mark alone, and
+  // the pair's effect plays around the cell the drag ended on.
+  showPair(step: RemovalStep): void {
+    const pair = step.pair;
+    if (!pair) return;
+    const combo = pairCombination(pair.kind);
+    const cells = [pair.other, pair.centre];
+    for (const cell of cells) {
+      const p = pieceAt(cell.row, cell.col);
+      if (!p) continue;
+      p.KIL = true;
+      p.addScore = false;
+    }
+    if (!combo) return;
+    playCentreEffect(combo.centreEffect, pair.centre.row, pair.centre.col);
+    if (!combo.ownExplosion) {
+      for (const cell of cells) {
+        const p = pieceAt(cell.row, cell.col);
+        if (p) p.explodeAnim = false;
+      }
+    }
+    if (combo.sound) playPieceSound(combo.sound);
   },
 
   twoRoundBombsCombination(row: number, col: number): void {

@@ -6,7 +6,7 @@ import { SOUND_IDS } from '../frame/soundTable';
 import { GAME_TILE_OFFSET } from '../rules/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
-import { addScoreAt, newScoreGrid, praiseAt, takeScores } from '../rules/scoring';
+import { addScoreAt, newScoreGrid, praiseAt, takeScores, type BookedScore } from '../rules/scoring';
 import { gameBoard } from './gameBoard';
 import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
@@ -134,8 +134,9 @@ export const turnGlue = {
     addScoreAt(links.play.scoreToAdd, row, col, points, useMultiplier, links.play.scoreTurnMultiplicator, colour, type);
   },
 
-  score_addFromList(): void {
-    const { booked, show } = takeScores(links.play.scoreToAdd);
+  // Books a removal step's points (the registered ones when none are given).
+  score_addFromList(given?: BookedScore[], shown = true): void {
+    const { booked, show } = given ? { booked: given, show: shown } : takeScores(links.play.scoreToAdd);
     for (const b of booked) links.play.scoreIncrement(b.score, show, b.row, b.col, b.color);
   },
 

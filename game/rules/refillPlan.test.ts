@@ -1,6 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { getTile, gridFault, gridFromPicture, pictureOf } from './boardModel';
-import { addNewPieces, fallDownClassic, fallDownSideSlide, newPieceColor, plainRefillOps, refillClassicAtOnce, refillToRest, slideAdmitted } from './refillPlan';
+import {
+  addNewPieces,
+  fallDownClassic,
+  fallDownSideSlide,
+  newPieceColor,
+  plainRefillOps,
+  refillClassicAtOnce,
+  refillRecorded,
+  refillToRest,
+  shownPasses,
+  slideAdmitted,
+  type ShownPass,
+} from './refillPlan';
+import { isPositionPossible } from './boardModel';
 
 // A fixed sequence of random values, cycled.
 const seq = (...v: number[]) => {
@@ -157,5 +170,55 @@ describe('the classic refill worked out at once', () => {
     expect(order(b)).toEqual(order(a));
     expect(gridFault(b)).toBeNull();
     expect(record.added.length).toBe(pictureOf(b).split(/\s+/).length - pictureOf(gridFromPicture(picture)).split(/\s+/).filter((t) => t !== '.').length);
+  });
+});
+
+describe('a recorded refill shown pass by pass', () => {
+  const mulberry = (seed: number) => {
+    let a = seed;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(a ^ (a >>> 15), a | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  };
+  test.each([
+    [`R . G #\n. B . .\n# . X2 .\nP1 . . W`, false],
+    [`. . . .\n. . . .\n. . . .\n. . . .`, false],
+    [`# . #\n. . .\n# . #`, false],
+    [`. R1 .\n. .  .\n. .  .`, true],
+    [`R . G #\n. B . .\n# . X2 .\nP1 . . W`, true],
+  ])('moves and entries of every pass equal the pass-by-pass refill (%#, side slide %s)', (picture, sideSlide) => {
+    const a = gridFromPicture(picture);
+    const live: ShownPass[] = [];
+    const ops = plainRefillOps(a);
+    const spawn = ops.spawn;
+    ops.spawn = (row, col, color) => {
+      const p = spawn(row, col, color);
+      live[live.length - 1].added.push({ row, col, color, type: p.tileType });
+      return p;
+    };
+    const move = ops.move;
+    ops.move = (fr, fc, tr, tc) => {
+      move(fr, fc, tr, tc);
+      live[live.length - 1].moves.push({ fromRow: fr, fromCol: fc, toRow: tr, toCol: tc });
+    };
+    const begin = ops.beginPass!;
+    ops.beginPass = () => {
+      begin();
+      live.push({ moves: [], added: [] });
+    };
+    refillToRest(a, mulberry(9), 4, sideSlide, ops);
+    while (live.length && !live[live.length - 1].moves.length && !live[live.length - 1].added.length) live.pop();
+    const b = gridFromPicture(picture);
+    const top = (col: number) => {
+      for (let r = 0; r < b.totalRows; r++) if (isPositionPossible(b, r, col)) return r;
+      return 0;
+    };
+    const sorted = (passes: ShownPass[]) =>
+      passes.map((p) => ({ moves: p.moves.map((m) => JSON.stringify(m)).sort(), added: p.added.map((x) => JSON.stringify(x)).sort() }));
+    expect(sorted(shownPasses(refillRecorded(b, mulberry(9), 4, sideSlide), sideSlide, top))).toEqual(sorted(live));
+    expect(pictureOf(b)).toBe(pictureOf(a));
   });
 });

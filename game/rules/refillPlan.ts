@@ -205,6 +205,8 @@ export interface RefillRecord {
   added: { row: number; col: number; color: number; type: number; pass: number }[];
   // Passes of the pass-by-pass refill this equals, the last (empty) one included.
   passes: number;
+  // Side-slide refills: the pass of each move (a classic refill moves every piece in pass 0).
+  movePasses?: number[];
 }
 
 // The classic refill to rest, worked out column by column in one go. It gives the board, the
@@ -314,6 +316,40 @@ export function refillRecorded(
       pass = record.passes++;
     },
   });
-  for (const p of passes) record.moves.push(...p.moves);
+  record.movePasses = [];
+  passes.forEach((p, i) => {
+    for (const m of p.moves) {
+      record.moves.push(m);
+      record.movePasses!.push(i);
+    }
+  });
   return record;
+}
+
+// One pass of a recorded refill as the board shows it: the pieces that move (to their cell of
+// that pass) and the new pieces with the cell they enter.
+export interface ShownPass {
+  moves: RefillMove[];
+  added: { row: number; col: number; color: number; type: number }[];
+}
+
+// A recorded refill pass by pass, as the pass-by-pass refill (refillToRest) moves and adds.
+// In a classic refill every new piece enters its column's top playable cell and falls to its
+// own cell in the next pass; `topRow` names that cell per column.
+export function shownPasses(record: RefillRecord, sideSlide: boolean, topRow: (col: number) => number): ShownPass[] {
+  const out: ShownPass[] = [];
+  for (let k = 0; k < record.passes; k++) out.push({ moves: [], added: [] });
+  if (sideSlide) {
+    record.moves.forEach((m, i) => out[record.movePasses?.[i] ?? 0]?.moves.push(m));
+    for (const a of record.added) out[a.pass]?.added.push({ row: a.row, col: a.col, color: a.color, type: a.type });
+  } else {
+    if (out.length > 0) out[0].moves.push(...record.moves);
+    for (const a of record.added) {
+      const top = topRow(a.col);
+      out[a.pass]?.added.push({ row: top, col: a.col, color: a.color, type: a.type });
+      if (top !== a.row) out[a.pass + 1]?.moves.push({ fromRow: top, fromCol: a.col, toRow: a.row, toCol: a.col });
+    }
+  }
+  while (out.length > 0 && out[out.length - 1].moves.length === 0 && out[out.length - 1].added.length === 0) out.pop();
+  return out;
 }

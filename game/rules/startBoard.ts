@@ -159,7 +159,8 @@ function buildOnce(spec: LevelBoardSpec, random: Random): Build {
 
 // Moves the reshufflable pieces (classic pieces, bombs and spectrum pieces that are not locked)
 // to a uniformly random arrangement over the cells they stood in; everything else stays.
-export function shuffleMovablePieces<P extends RulePiece>(grid: BoardGrid<P>, random: Random): void {
+// Returns how many pieces were dealt.
+export function shuffleMovablePieces<P extends RulePiece>(grid: BoardGrid<P>, random: Random): number {
   const cells: [number, number][] = [];
   const pieces: P[] = [];
   for (let r = 0; r < grid.totalRows; r++) {
@@ -185,6 +186,7 @@ export function shuffleMovablePieces<P extends RulePiece>(grid: BoardGrid<P>, ra
     p.ROW = r;
     p.COL = c;
   });
+  return pieces.length;
 }
 
 function startCells(grid: PlainGrid): StartCell[] {

@@ -1,8 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { SCORE_SYSTEM } from './playCodes';
+import { GAME_OVER_LOSE, GAME_OVER_WIN, GAME_TYPE_MOVES, SCORE_SYSTEM } from './playCodes';
+import { JEWEL_TYPE_DOWNFALL } from './jewelCodes';
 import { JEWEL_TYPE_ESCAPER, JEWEL_TYPE_SPECTRUM } from './jewelCodes';
 import { getTile, gridFromPicture, pictureOf } from './boardModel';
-import { planSwap, TurnPlanner, type RemovalStep, type TurnBoard, type TurnPlan } from './turnPlan';
+import { newScoreGrid } from './scoring';
+import { planMarkedRemoval, planSettle, planSwap, TurnPlanner, type RemovalStep, type TurnBoard, type TurnPlan } from './turnPlan';
+import type { LevelStanding } from './turnLevelEnd';
 
 // A source that repeats a fixed list, so refills are known.
 function cycle(values: number[]): () => number {
@@ -169,5 +172,91 @@ describe('a turn', () => {
     new TurnPlanner(b).settle(plan, true);
     expect(plan.escaped).toBe(true);
     expect(plan.steps.filter((s) => s.kind === 'escapers').length).toBe(1);
+  });
+});
+
+describe('the turn and the level', () => {
+  const standing = (movesLeft: number, score: number): LevelStanding => ({
+    levelType: GAME_TYPE_MOVES,
+    countsMoves: true,
+    countsTime: false,
+    movesLeft,
+    secondsLeft: 0,
+    score,
+    scoreMin: 100,
+    scoreMax: 1_000_000,
+    blocksLeft: 0,
+    escapersLeft: 0,
+    downfallLeft: 0,
+  });
+  const lineOfThree = `R B R
+                       W R W
+                       B W B`;
+
+  test.each([
+    ['the last move with the one-star score is won', 1, 100, { over: true, outcome: GAME_OVER_WIN, movesLeft: 0 }],
+    ['the last move short of it is lost', 1, -1_000_000, { over: true, outcome: GAME_OVER_LOSE, movesLeft: 0 }],
+    ['a move with more to come goes on', 2, 100, { over: false, outcome: null, movesLeft: 1 }],
+  ])('%s', (_name, movesLeft, score, expected) => {
+    const plan = planSwap(board(lineOfThree), { row: 0, col: 1 }, { row: 1, col: 1 }, { standing: standing(movesLeft, score) });
+    expect(plan.moveCounted).toBe(true);
+    const end = plan.levelEnd!;
+    expect({ over: end.over, outcome: end.outcome, movesLeft: end.facts.movesLeft }).toEqual(expected);
+    expect(end.facts.score).toBe(score + plan.points);
+  });
+
+  test("the extra move's free swap stands without a line and leaves the move counter alone", () => {
+    const b = board(`R B W
+                     B W R
+                     W R B`);
+    const plan = planSwap(b, { row: 0, col: 0 }, { row: 0, col: 1 }, { free: true, standing: standing(1, 0) });
+    expect(plan).toMatchObject({ legal: true, swappedBack: false, moveCounted: true });
+    expect(pictureOf(b.grid).split('\n')[0].trim()).toBe('B R W');
+    expect(plan.levelEnd).toMatchObject({ over: false, facts: { movesLeft: 1 } });
+  });
+
+  test('points registered before a marked removal are booked with its first step', () => {
+    const b = board(`R B W
+                     B W R
+                     W R B`);
+    b.scores = newScoreGrid(3, 3);
+    b.scores[0][0].score = 70;
+    const plan = planMarkedRemoval(b, [{ row: 2, col: 2 }]);
+    const first = removals(plan.steps)[0];
+    expect(first.scores.find((x) => x.row === 0 && x.col === 0)?.score).toBe(70);
+    expect(first.points).toBe(70 + SCORE_SYSTEM.jewelClassic_expl);
+  });
+
+  test('a board with fewer than two pieces to deal is reshuffled once, not again and again', () => {
+    const plan = planSettle(board(`R1 B1 W1
+                                   B1 W1 R1`));
+    expect(plan.reshuffles).toBe(1);
+    expect(plan.swapsLeft).toEqual([]);
+  });
+});
+
+describe('a downfall object swapped onto the bottom row', () => {
+  const picture = `R B W
+                   D W R
+                   W R B`;
+  test.each([
+    ['a counted swap without a line is taken back', {}, { swappedBack: true, collected: 0 }],
+    ["the extra move's free swap collects it", { free: true }, { swappedBack: false, collected: 1 }],
+  ])('%s', (_name, options, expected) => {
+    const b = board(picture, 4, { level: { totalRows: 3, totalCols: 3, colorsCount: 4, world: [], downfallLevel: true } });
+    const plan = planSwap(b, { row: 1, col: 0 }, { row: 2, col: 0 }, options);
+    const collected = removals(plan.steps).reduce((n, s) => n + s.downfallCollected, 0);
+    expect({ swappedBack: plan.swappedBack, collected }).toEqual(expected);
+  });
+
+  test.each([
+    ['a counted move lowers the entry count: the next new piece enters as an object', {}, { entered: 1, till: 5 }],
+    ['a swap of a level without a move budget does not', { countsMove: false }, { entered: 0, till: 1 }],
+  ])('%s', (_name, options, expected) => {
+    const entry = { _DFObject_spawnDuringGame: true, _DFObject_restToGenerate: 2, _DFObject_movesCount: 5, _DFObject_movesTillNextSpawn: 1 };
+    const b = board(`R B R\nW R W\nB W B`, 4, { downfallEntry: entry, level: { totalRows: 3, totalCols: 3, colorsCount: 4, world: [], downfallLevel: true } });
+    planSwap(b, { row: 0, col: 1 }, { row: 1, col: 1 }, options);
+    const entered = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => getTile(b.grid, r, c))).filter((p) => p?.tileType === JEWEL_TYPE_DOWNFALL).length;
+    expect({ entered, till: entry._DFObject_movesTillNextSpawn }).toEqual(expected);
   });
 });

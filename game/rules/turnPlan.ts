@@ -44,6 +44,9 @@ export interface TurnBoard {
   // a turn the player's drag started while some are still to remove.
   escapeSpawners?: CellPos[];
   escapersToRemove?: number;
+  // Points registered before the turn's first step (a booster's or the end bonus's new bombs),
+  // booked with that step.
+  scores?: ScoreGrid;
 }
 
 export interface SpecialMade {
@@ -137,6 +140,11 @@ export interface SwapOptions {
   escapersClimb?: boolean;
   // The level's budget and goals before the turn: the plan then carries the level-end decision.
   standing?: LevelStanding;
+  // The extra-move booster's free swap: it stands even without a line, and is no counted move.
+  free?: boolean;
+  // The swap is a counted move (the move counter and the downfall objects' entry count see
+  // it): true unless free; false in a level without a move budget.
+  countsMove?: boolean;
 }
 
 // Reshuffles at the end of one turn before giving up on a board without swaps.
@@ -207,6 +215,16 @@ export class TurnPlanner {
     public multiplier = 1,
   ) {
     this.scores = scoreGridFor(board.grid.totalRows, board.grid.totalCols);
+    if (board.scores) {
+      board.scores.forEach((line, r) =>
+        line.forEach((cell, c) => {
+          const own = this.scores[r]?.[c];
+          if (!own || cell.score === 0) return;
+          own.score += cell.score;
+          own.color = cell.color;
+        }),
+      );
+    }
     this.passOptions = { downfallLevel: board.level.downfallLevel, blocksLevel: board.level.blocksLevel };
     const entry = board.downfallEntry;
     this.onSpawn = entry
@@ -292,12 +310,13 @@ export class TurnPlanner {
     return step;
   }
 
-  // The check after the board changed: removes chains (or collects a waiting downfall object).
+  // The check after the board changed: removes chains (or collects a waiting downfall object;
+  // not in the check right after a swap that isn't free, which only lines start).
   // Returns whether it removed anything.
-  checkChains(): boolean {
+  checkChains(downfallWaits = true): boolean {
     const { grid, level } = this.board;
     const chains = findChainsOn(grid);
-    if (chains.length === 0 && !(level.downfallLevel && waitingDownfall(grid))) return false;
+    if (chains.length === 0 && !(downfallWaits && level.downfallLevel && waitingDownfall(grid))) return false;
     const plan = planChainRemoval(grid, chains);
     // With a special piece to make, the pieces first travel to it and the multiplier is raised
     // meanwhile; without one they go at once, before the raise.
@@ -387,8 +406,13 @@ export class TurnPlanner {
         plan.swapsLeft = swaps;
         break;
       }
-      this.reshuffle();
+      const dealt = this.reshuffle();
       plan.reshuffles++;
+      // Fewer than two pieces to deal: no reshuffle can change the board.
+      if (dealt < 2) {
+        plan.swapsLeft = [];
+        break;
+      }
     }
     plan.steps = this.steps;
   }
@@ -411,17 +435,18 @@ export class TurnPlanner {
     return step;
   }
 
-  reshuffle(): ReshuffleStep {
+  // Deals the movable pieces anew; returns how many were dealt.
+  reshuffle(): number {
     const { grid } = this.board;
     const before = new Map<PlainPiece, CellPos>();
     for (const p of piecesOf(grid)) before.set(p, cellOf(p));
-    shuffleMovablePieces(grid, this.board.random);
+    const dealt = shuffleMovablePieces(grid, this.board.random);
     const step: ReshuffleStep = { kind: 'reshuffle', moves: [] };
     for (const [p, from] of before) {
       if (from.row !== p.ROW || from.col !== p.COL) step.moves.push({ fromRow: from.row, fromCol: from.col, toRow: p.ROW, toCol: p.COL });
     }
     this.steps.push(step);
-    return step;
+    return dealt;
   }
 }
 
@@ -439,12 +464,16 @@ function totalPoints(steps: TurnStep[]): number {
 // The board is changed in place to the board the turn leaves.
 export function planSwap(board: TurnBoard, from: CellPos, to: CellPos, options: SwapOptions = {}): TurnPlan {
   const plan = swapToRest(board, from, to, options);
-  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan), board.blocks);
+  if (options.standing) plan.levelEnd = levelEndAfterTurn(board.grid, options.standing, tallyOf(plan, countsMove(options)), board.blocks);
   return plan;
 }
 
-function tallyOf(plan: TurnPlan): TurnTally {
-  const tally: TurnTally = { moveCounted: plan.moveCounted, points: plan.points, escapersRemoved: 0, downfallCollected: 0, escaped: plan.escaped };
+function countsMove(options: SwapOptions): boolean {
+  return options.countsMove ?? !options.free;
+}
+
+function tallyOf(plan: TurnPlan, countsMove = true): TurnTally {
+  const tally: TurnTally = { moveCounted: plan.moveCounted && countsMove, points: plan.points, escapersRemoved: 0, downfallCollected: 0, escaped: plan.escaped };
   for (const s of plan.steps) {
     if (s.kind !== 'removal') continue;
     tally.escapersRemoved += s.escapersRemoved;
@@ -472,12 +501,12 @@ function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapO
   // a swap taken back gives the count back.
   const entry = board.downfallEntry;
   const entryBefore = entry && { ...entry };
-  if (entry) countDownfallMove(entry);
+  if (entry && countsMove(options)) countDownfallMove(entry);
   const spectrum = firesSpectrum(a, b);
   const kind = spectrum === false ? swapPairKind(a, b) : false;
   if (spectrum !== false) turn.spectrum(spectrum, a, b);
   else if (kind !== false) turn.pair(kind, a, b, to.row, to.col);
-  else if (!turn.checkChains()) {
+  else if (!turn.checkChains(!!options.free) && !options.free) {
     // Taken back: the two pieces return with new stamps, as the animated swap back does.
     swapCells(grid, to.row, to.col, from.row, from.col, nextStamp());
     if (entry && entryBefore) Object.assign(entry, entryBefore);
@@ -493,17 +522,53 @@ function swapToRest(board: TurnBoard, from: CellPos, to: CellPos, options: SwapO
   return plan;
 }
 
+export interface MarkedOptions {
+  // False in the end bonus: chains cascade, but no reshuffle follows (the level is over).
+  settle?: boolean;
+}
+
+// Brings a turn to its end: to rest with reshuffles, or (no settling) its cascades only.
+function endTurn(turn: TurnPlanner, plan: TurnPlan, settle: boolean): TurnPlan {
+  if (settle) turn.settle(plan, false);
+  else {
+    for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
+    plan.steps = turn.steps;
+  }
+  turn.finish();
+  plan.points = totalPoints(plan.steps);
+  return plan;
+}
+
 // A removal the board did not start itself (a booster, the end bonus): the cells go by their
-// own rules, the `ownMarkOnly` cells by their mark alone; then the board settles as after a turn.
-export function planMarkedRemoval(board: TurnBoard, cells: CellPos[], ownMarkOnly: CellPos[] = [], multiplier = 1): TurnPlan {
+// own rules, the `ownMarkOnly` cells by their mark alone, pieces marked already with them;
+// then the board settles as after a turn.
+export function planMarkedRemoval(board: TurnBoard, cells: CellPos[], ownMarkOnly: CellPos[] = [], multiplier = 1, options: MarkedOptions = {}): TurnPlan {
   const plan = emptyPlan();
   plan.legal = true;
   const turn = new TurnPlanner(board, multiplier);
   turn.marks(cells, ownMarkOnly);
-  turn.settle(plan, false);
-  turn.finish();
-  plan.points = totalPoints(plan.steps);
-  return plan;
+  return endTurn(turn, plan, options.settle !== false);
+}
+
+// A spectrum piece fired at the piece at `target` without a swap (the destroyer on a spectrum
+// piece, the end bonus), pieces marked already going with it; then the board settles.
+export function planSpectrumFire(board: TurnBoard, from: CellPos, target: CellPos, multiplier = 1, options: MarkedOptions = {}): TurnPlan {
+  const { grid } = board;
+  const piece = getTile(grid, from.row, from.col);
+  const other = getTile(grid, target.row, target.col);
+  if (!piece || !other) return planMarkedRemoval(board, [], [], multiplier, options);
+  const plan = emptyPlan();
+  plan.legal = true;
+  const turn = new TurnPlanner(board, multiplier);
+  turn.spectrum(0, piece, other);
+  return endTurn(turn, plan, options.settle !== false);
+}
+
+// The board as it stands brought to rest: cascades, then reshuffles until a swap exists.
+export function planSettle(board: TurnBoard, multiplier = 1): TurnPlan {
+  const plan = emptyPlan();
+  plan.legal = true;
+  return endTurn(new TurnPlanner(board, multiplier), plan, true);
 }
 
 // One explosion of the end bonus: the piece at `cell` by its own reach, or the spectrum piece
@@ -518,9 +583,6 @@ export function planBonusBlast(board: TurnBoard, cell: CellPos, multiplier: numb
   const other = target && getTile(grid, target.row, target.col);
   if (piece && piece.tileType === JEWEL_TYPE_SPECTRUM && other) turn.spectrum(0, piece, other);
   else if (piece) turn.marks([cell]);
-  for (let i = 0; i < MAX_STEPS && turn.checkChains(); i++);
-  turn.finish();
-  plan.steps = turn.steps;
-  plan.points = totalPoints(plan.steps);
+  endTurn(turn, plan, false);
   return { plan, multiplier: turn.multiplier };
 }
