@@ -78,6 +78,10 @@ export const SOUND_IDS = {
   boosterUse: 'snd_powerup',
 } as const;
 
+// A sound's key in the loaded audio, as the table gives it.
+type SoundValue = (typeof SOUND_IDS)[keyof typeof SOUND_IDS];
+export type SoundId = SoundValue extends infer V ? (V extends readonly (infer E)[] ? E : V) : never;
+
 // Every sound file the game ships (a bell, game/zvoncek, is shipped but not in the table).
 export const SHIPPED_SOUND_FILES: readonly string[] = [
   'UI_click',

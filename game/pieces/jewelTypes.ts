@@ -16,7 +16,7 @@ import { reachOf } from '../rules/pieceReach';
 import { levelsProps } from './levelProperties';
 import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
-import { SOUND_IDS } from '../frame/soundTable';
+import { SOUND_IDS, type SoundId } from '../frame/soundTable';
 
 type Piece = JewelSprite;
 
@@ -51,7 +51,7 @@ function feedback() {
   return links.gui;
 }
 
-export function playPieceSound(id: string): void {
+export function playPieceSound(id: SoundId): void {
   links.music.playSound(id);
 }
 

@@ -158,7 +158,7 @@ export const specialCombinations = {
         if (p) p.explodeAnim = false;
       }
     }
-    if (combo.sound) playPieceSound(combo.sound);
+    if (combo.sound) playPieceSound(SOUND_IDS[combo.sound]);
   },
 
   twoRoundBombsCombination(row: number, col: number): void {
