@@ -15,6 +15,7 @@ import { GPState_RemoveJewels } from './removeJewelsState';
 import { specialCombinations } from './specialCombinations';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -172,12 +173,12 @@ export const GPState_CheckCombinations = {
   setHintSwapIdx(first?: boolean): void {
     const list = GPState_CheckCombinations.currentAvailableSwaps;
     if (first) {
-      GPState_CheckCombinations.currentHintSwapIdx = getRandomIdxFromList(list);
+      GPState_CheckCombinations.currentHintSwapIdx = getRandomIdxFromList(list, lookRandom);
       return;
     }
     if (list.length < 2) return;
     let idx = GPState_CheckCombinations.currentHintSwapIdx;
-    while (idx === GPState_CheckCombinations.currentHintSwapIdx) idx = getRandomIdxFromList(list);
+    while (idx === GPState_CheckCombinations.currentHintSwapIdx) idx = getRandomIdxFromList(list, lookRandom);
     GPState_CheckCombinations.currentHintSwapIdx = idx;
   },
 

@@ -19,6 +19,7 @@ import { planChainRemoval, planRemovalPass } from '../rules/removalPlan';
 import { boardGrid, gameBoard } from './gameBoard';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -233,7 +234,7 @@ export const GPState_RemoveJewels = {
   removeSingleJewel(piece: Piece): void {
     piece.removeJwl();
     gameBoard.setTile(piece.ROW, piece.COL, null);
-    playPieceSound(getRandomValueFromList(SOUND_IDS.match));
+    playPieceSound(getRandomValueFromList(SOUND_IDS.match, lookRandom));
     GPState_RemoveJewels.removeJewelTweenOver(piece);
   },
 
