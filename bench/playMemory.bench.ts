@@ -4,7 +4,8 @@
 // still-board copies, text canvases, the framework's own and its pool), which the JS heap
 // doesn't show; once, the decoded bytes of the images in the framework's cache (the atlases).
 // Samples after 1, 20, 100 and 200 turns (a turn: the first swap on offer dragged, then the
-// board at rest), then after 50 more level plays of 2 turns each, so that growth shows.
+// board at rest), then after 1 and 50 more level plays of 2 turns each, so that growth shows;
+// each sample names the canvas sizes whose count changed most since the one before.
 // BENCH_TURNS (e.g. "1,20") and BENCH_LEVEL_PLAYS shorten it; BENCH_BASE_DIST names another
 // built site measured beside this one.
 import { test } from 'vitest';
@@ -38,12 +39,14 @@ const CANVAS_RECORDER = `(() => {
   window.benchCanvases = () => {
     made = made.filter((r) => r.deref() !== undefined);
     const pool = new Set(((window.Phaser && Phaser.CanvasPool && Phaser.CanvasPool.pool) || []).filter((e) => !e.parent).map((e) => e.canvas));
-    const out = { count: 0, bytes: 0, poolFree: 0, poolFreeBytes: 0 };
+    const out = { count: 0, bytes: 0, poolFree: 0, poolFreeBytes: 0, sizes: {} };
     for (const r of made) {
       const c = r.deref();
       const bytes = c.width * c.height * 4;
       out.count++;
       out.bytes += bytes;
+      const size = c.width + 'x' + c.height;
+      out.sizes[size] = (out.sizes[size] || 0) + 1;
       if (pool.has(c)) { out.poolFree++; out.poolFreeBytes += bytes; }
     }
     return out;
@@ -59,6 +62,7 @@ interface Sample {
   poolFreeMB: number;
   images: number;
   imageMB: number;
+  sizes: Record<string, number>;
 }
 
 async function startLevel(page: Page): Promise<void> {
@@ -119,12 +123,26 @@ async function sample(page: Page): Promise<Sample> {
     poolFreeMB: s.canvases.poolFreeBytes / MB,
     images: s.images,
     imageMB: s.imageBytes / MB,
+    sizes: s.canvases.sizes,
   };
 }
 
-const line = (label: string, s: Sample) =>
-  `    ${label.padEnd(28)} heap ${s.heapMB.toFixed(1)} MB; ${s.objects} display objects; ${s.canvases} canvases alive, ` +
-  `${s.canvasMB.toFixed(2)} MB backing (${s.poolFree} free in the framework's canvas pool, ${s.poolFreeMB.toFixed(2)} MB)`;
+// The canvas sizes whose live count changed most in bytes since the last sample.
+function sizeChanges(before: Record<string, number>, after: Record<string, number>): string {
+  const bytes = (size: string) => size.split('x').reduce((a, b) => a * Number(b), 4);
+  const changes = [...new Set([...Object.keys(before), ...Object.keys(after)])]
+    .map((size) => ({ size, n: (after[size] ?? 0) - (before[size] ?? 0) }))
+    .filter((c) => c.n !== 0)
+    .sort((p, q) => Math.abs(q.n) * bytes(q.size) - Math.abs(p.n) * bytes(p.size));
+  if (!changes.length) return 'none';
+  const shown = changes.slice(0, 4).map((c) => `${c.n > 0 ? '+' : ''}${c.n} of ${c.size}`);
+  return shown.join(', ') + (changes.length > 4 ? `, ${changes.length - 4} sizes more` : '');
+}
+
+const line = (label: string, s: Sample, last: Sample | null) =>
+  `    ${label.padEnd(32)} heap ${s.heapMB.toFixed(1)} MB; ${s.objects} display objects; ${s.canvases} canvases alive, ` +
+  `${s.canvasMB.toFixed(2)} MB backing (${s.poolFree} free in the framework's canvas pool, ${s.poolFreeMB.toFixed(2)} MB)` +
+  (last ? `; canvases since the last sample: ${sizeChanges(last.sizes, s.sizes)}` : '');
 
 async function measure(browser: Browser, url: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
@@ -137,20 +155,25 @@ async function measure(browser: Browser, url: string): Promise<string[]> {
   await startLevel(page);
   const out: string[] = [];
   const images = new Set<string>();
+  let last: Sample | null = null;
   const note = (label: string, s: Sample) => {
-    out.push(line(label, s));
+    out.push(line(label, s, last));
     images.add(`${s.images} images, ${s.imageMB.toFixed(2)} MB`);
+    last = s;
   };
   let done = 0;
   for (const at of CHECKPOINTS) {
     for (; done < at; done++) await turn(page);
     note(`after ${at} turn${at === 1 ? '' : 's'}:`, await sample(page));
   }
-  for (let i = 0; i < LEVEL_PLAYS; i++) {
-    await startLevel(page);
-    for (let k = 0; k < TURNS_A_PLAY; k++) await turn(page);
+  let played = 0;
+  for (const at of [...new Set([1, LEVEL_PLAYS])].filter((n) => n > 0)) {
+    for (; played < at; played++) {
+      await startLevel(page);
+      for (let k = 0; k < TURNS_A_PLAY; k++) await turn(page);
+    }
+    note(`+${at} level play${at === 1 ? '' : 's'} (${TURNS_A_PLAY} turns a play):`, await sample(page));
   }
-  note(`+${LEVEL_PLAYS} level plays (${TURNS_A_PLAY} turns each):`, await sample(page));
   out.unshift(`    decoded images in the framework's cache (width x height x 4): ${[...images].join(', then ')}`);
   await context.close();
   return out;
