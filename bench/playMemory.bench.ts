@@ -136,7 +136,7 @@ function sizeChanges(before: Record<string, number>, after: Record<string, numbe
     .sort((p, q) => Math.abs(q.n) * bytes(q.size) - Math.abs(p.n) * bytes(p.size));
   if (!changes.length) return 'none';
   const shown = changes.slice(0, 4).map((c) => `${c.n > 0 ? '+' : ''}${c.n} of ${c.size}`);
-  return shown.join(', ') + (changes.length > 4 ? `, ${changes.length - 4} sizes more` : '');
+  return shown.join(', ') + (changes.length > 4 ? `, ${changes.length - 4} more size${changes.length === 5 ? '' : 's'}` : '');
 }
 
 const line = (label: string, s: Sample, last: Sample | null) =>
