@@ -95,35 +95,24 @@ game.state.add('bare', {
 game.state.start('bare');
 </script></body></html>`;
 
-// Installed before any page script: a seedable Math.random, and the per-frame clocks around
-// the framework's update. window.benchKind() names the frame being measured, or '' for none.
-// The board's logic (the play states and the play controller) draws from a stream of its own,
-// so that what draws by the clock (snow, particles) never changes the boards and cascades.
-export const PROBE = `(() => {
+// Installed before any page script: a Math.random that window.benchSeed(seed) restarts. The game
+// draws only what decides play from Math.random (its look-only draws have a stream of their
+// own), so a seeded run replays the same boards for the same swaps.
+export const SEEDED_RANDOM = `(() => {
   const stream = (s) => () => {
     s = (s + 0x6d2b79f5) | 0;
     let t = Math.imul(s ^ (s >>> 15), 1 | s);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  let board = stream(1);
-  let other = stream(2);
-  let depth = 0;
-  window.benchSeed = (seed) => { board = stream(seed); other = stream(seed + 1); };
-  Math.random = () => (depth > 0 ? board() : other());
-  window.benchBoardStream = () => {
-    for (const name of Object.keys(window)) {
-      if (!/^GPState_|^gamePlay$|^gameBoard$/.test(name)) continue;
-      const o = window[name];
-      if (!o || typeof o !== 'object' || o.__benchWrapped) continue;
-      o.__benchWrapped = true;
-      for (const k of Object.keys(o)) {
-        const f = o[k];
-        if (typeof f !== 'function') continue;
-        o[k] = function () { depth++; try { return f.apply(this, arguments); } finally { depth--; } };
-      }
-    }
-  };
+  let random = stream(1);
+  window.benchSeed = (seed) => { random = stream(seed); };
+  Math.random = () => random();
+})();`;
+
+// Installed before any page script: the per-frame clocks around the framework's update.
+// window.benchKind() names the frame being measured, or '' for none.
+export const PROBE = `(() => {
   const B = (window.benchFrames = { on: false, frames: [] });
   window.benchKind = () => '';
   const channel = new MessageChannel();
@@ -243,6 +232,7 @@ export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
 export async function openGame(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
+  await page.addInitScript(SEEDED_RANDOM);
   await page.addInitScript(PROBE);
   await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
   await page.goto(url + 'bench-game.html');
@@ -257,7 +247,6 @@ export async function startLevel(page: Page): Promise<void> {
   await page.evaluate(
     ([level, seed]) => {
       const w = window as unknown as W;
-      w.benchBoardStream();
       w.benchSeed(seed);
       w.gamePlay.currentLevel = level;
       w.levelsProps.loadLevel(level);

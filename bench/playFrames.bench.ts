@@ -101,7 +101,10 @@ test('frame cost of a cascading level against a plain page drawing the same scen
         }
       }
     }
-    lines.push(`  scores after each run (the same in every run when the boards repeat): ${Object.entries(scores).map(([k, v]) => `${k} ${v.join(',')}`).join('; ')}`);
+    lines.push(`  level score after each run: ${Object.entries(scores).map(([k, v]) => `${k} ${v.join(',')}`).join('; ')}`);
+    const differ = Object.entries(scores).filter(([, v]) => new Set(v).size > 1);
+    if (differ.length)
+      lines.push(`  note: the scores of ${differ.map(([k]) => k).join(', ')} differ between runs, so those runs did not play the same boards: a draw from the seeded Math.random depends on timing`);
     console.log(lines.join('\n'));
   } finally {
     await browser.close();

@@ -7,26 +7,27 @@ export function formatNumber(n: number | string): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, THOUSANDS_SEPARATOR);
 }
 
-export function getRandomUInt(n: number): number {
-  return Math.floor(Math.random() * n);
+// Each draws from Math.random unless given another source (the look-only stream, for one).
+export function getRandomUInt(n: number, random: () => number = Math.random): number {
+  return Math.floor(random() * n);
 }
 
 // The sign flips with 49 chances in 100.
-export function getRandomInt(n: number): number {
-  const magnitude = getRandomUInt(n);
-  return getRandomUInt(100) > 50 ? -magnitude : magnitude;
+export function getRandomInt(n: number, random: () => number = Math.random): number {
+  const magnitude = getRandomUInt(n, random);
+  return getRandomUInt(100, random) > 50 ? -magnitude : magnitude;
 }
 
-export function getRandomUIntInRange(min: number, max: number): number {
-  return Math.floor(Math.random() * (max - min + 1)) + min;
+export function getRandomUIntInRange(min: number, max: number, random: () => number = Math.random): number {
+  return Math.floor(random() * (max - min + 1)) + min;
 }
 
-export function getRandomValueFromList<T>(list: readonly T[]): T {
-  return list[getRandomIdxFromList(list)];
+export function getRandomValueFromList<T>(list: readonly T[], random: () => number = Math.random): T {
+  return list[getRandomIdxFromList(list, random)];
 }
 
-export function getRandomIdxFromList(list: readonly unknown[]): number {
-  return getRandomUIntInRange(0, list.length - 1);
+export function getRandomIdxFromList(list: readonly unknown[], random: () => number = Math.random): number {
+  return getRandomUIntInRange(0, list.length - 1, random);
 }
 
 export function floorNumber(x: number): number {

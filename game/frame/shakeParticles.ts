@@ -7,6 +7,7 @@ import { sizeMultiplicator } from './constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, blockDebrisFrames, jewelDebrisFrame } from './frameNames';
 import { getRandomInt, getRandomUIntInRange, setObjectAnchor } from './helpers';
 import { GUI } from './screenManager';
+import { lookRandom } from './lookRandom';
 
 const DEBRIS = PAK_GAME_FRAMES.debris;
 const FX = PAK_GAME_FRAMES.effects;
@@ -80,8 +81,8 @@ function boardScale(gui: GUI): number {
 
 // Degrees per frame: 2 to 4 either way.
 function spin(): number {
-  const step = getRandomUIntInRange(20, 40) / 10;
-  return Math.random() < 0.5 ? -step : step;
+  const step = getRandomUIntInRange(20, 40, lookRandom) / 10;
+  return lookRandom() < 0.5 ? -step : step;
 }
 
 // Frames left decide the jitter; the widened bounds cap what the camera can show.
@@ -103,10 +104,10 @@ function enableBody(p: Phaser.Sprite): void {
 function throwParticle(p: Phaser.Sprite): void {
   const body = p.body as Phaser.Physics.Arcade.Body | null;
   if (!body) return;
-  body.gravity.y = Math.floor(getRandomUIntInRange(600, 1000) * sizeMultiplicator);
-  body.velocity.y = -Math.floor(Math.random() * 40 * sizeMultiplicator);
-  const side = getRandomUIntInRange(30, 80);
-  body.velocity.x = Math.floor((Math.random() < 0.5 ? -side : side) * sizeMultiplicator);
+  body.gravity.y = Math.floor(getRandomUIntInRange(600, 1000, lookRandom) * sizeMultiplicator);
+  body.velocity.y = -Math.floor(lookRandom() * 40 * sizeMultiplicator);
+  const side = getRandomUIntInRange(30, 80, lookRandom);
+  body.velocity.x = Math.floor((lookRandom() < 0.5 ? -side : side) * sizeMultiplicator);
 }
 
 function takeFalling(group: Phaser.Group, frame: string): Particle {
@@ -135,8 +136,8 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
     object.shakeAmplitude = amplitude;
     const timer = game.add.tween(object).to({ x: object.x, y: object.y }, duration, Phaser.Easing.Quadratic.InOut, true, delay);
     timer.onUpdateCallback((_t: Phaser.Tween, progress: number) => {
-      object.x = object.orgX! + getRandomInt(amplitude);
-      object.y = object.orgY! + getRandomInt(amplitude);
+      object.x = object.orgX! + getRandomInt(amplitude, lookRandom);
+      object.y = object.orgY! + getRandomInt(amplitude, lookRandom);
       onUpdate?.(progress);
     });
     timer.onComplete.addOnce(() => {
@@ -163,8 +164,8 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
   updateScreenShake() {
     if (!(this._shakeWorldTime > 0)) return;
     const m = shakeMagnitude(this._shakeWorldTime, this._shakeWorldMax);
-    game.camera.x = getRandomUIntInRange(-m, m);
-    game.camera.y = getRandomUIntInRange(-m, m);
+    game.camera.x = getRandomUIntInRange(-m, m, lookRandom);
+    game.camera.y = getRandomUIntInRange(-m, m, lookRandom);
     this._shakeWorldTime -= 1;
     if (this._shakeWorldTime <= 0 && this._boundsCache) {
       const b = this._boundsCache;
@@ -192,7 +193,7 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.lifespan = 1500;
       p.rotateStep = spin();
       // Fragments always take their own size, whatever the caller asked.
-      p.scale.set((getRandomUIntInRange(60, 90) / 100) * boardScale(this));
+      p.scale.set((getRandomUIntInRange(60, 90, lookRandom) / 100) * boardScale(this));
       throwParticle(p);
       game.tweens.removeFrom(p, false);
       game.add.tween(p).to({ alpha: 0 }, 600, Phaser.Easing.Linear.None, true, 300);
@@ -217,13 +218,13 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.frameName = frame;
       p.reset(Math.floor(x), Math.floor(y));
       p.lifespan = 550;
-      p.rotateStep = Math.floor(Math.random() * 200) / 10 - 10;
+      p.rotateStep = Math.floor(lookRandom() * 200) / 10 - 10;
       if (scale) p.scale.set(scale());
-      if (coloured === true) p.scale.set(getRandomUIntInRange(70, 100) / 100);
+      if (coloured === true) p.scale.set(getRandomUIntInRange(70, 100, lookRandom) / 100);
       setEffectTint(p, coloured === true ? pieceTint(colour) : tint);
       p.alpha = 1;
-      const dx = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
-      const dy = Math.floor((-50 + Math.floor(Math.random() * 100)) * sizeMultiplicator);
+      const dx = Math.floor((-50 + Math.floor(lookRandom() * 100)) * sizeMultiplicator);
+      const dy = Math.floor((-50 + Math.floor(lookRandom() * 100)) * sizeMultiplicator);
       if (effectsAhead()) {
         // Flies out easing over 550 ms and fades over its last 100 ms: one updater for both.
         const x0 = p.x;
@@ -256,11 +257,11 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       if (!hasFrame(frame)) return;
       const p = takeFalling(group, frame);
       p.reset(x, y);
-      p.alpha = getRandomUIntInRange(75, 95) / 100;
-      p.angle = Math.floor(Math.random() * 90) - 45;
+      p.alpha = getRandomUIntInRange(75, 95, lookRandom) / 100;
+      p.angle = Math.floor(lookRandom() * 90) - 45;
       p.lifespan = 1100;
       p.rotateStep = spin();
-      p.scale.set((getRandomUIntInRange(range[0], range[1]) / 100) * boardScale(this));
+      p.scale.set((getRandomUIntInRange(range[0], range[1], lookRandom) / 100) * boardScale(this));
       throwParticle(p);
       game.tweens.removeFrom(p, false);
       game.add.tween(p).to({ alpha: 0 }, 600, Phaser.Easing.Linear.None, true, 500);

@@ -39,6 +39,7 @@ import {
   type EffectLayerName,
 } from '../frame/effectsPool';
 import { createScoreText, initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
+import { lookRandom } from '../frame/lookRandom';
 
 export const ANIMS = PIECE_ANIMS;
 export const anim_movement_multiply = MOVEMENT_UNIT;
@@ -150,7 +151,7 @@ export class Anims {
     const group = effectLayer('spectrumAnimsGroup');
     let s = (group.children as EffectSprite[]).find((c) => !c.alive && !c.landingOwed) ?? null;
     if (!s) {
-      s = newPoolSprite('spectrumAnimsGroup', spectrumFlameFrame(Math.floor(Math.random() * 7)), resetToPoint);
+      s = newPoolSprite('spectrumAnimsGroup', spectrumFlameFrame(Math.floor(lookRandom() * 7)), resetToPoint);
       s.anchor.set(0.5);
     }
     stopTweens(s);

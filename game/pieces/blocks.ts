@@ -9,6 +9,7 @@ import { blockHit, clampBlockLevel, countRestBlocks, levelBlockCells } from '../
 import { playPieceSound } from './jewelTypes';
 import { levelsProps } from './levelProperties';
 import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../rules/levelCodes';
+import { lookRandom } from '../frame/lookRandom';
 
 const BLOCK_FRAME_PREFIX = PAK_GAME_FRAMES.blocks.levelPrefix;
 
@@ -103,7 +104,7 @@ export const Blocks = {
     if (!block) return undefined;
     if (hit.scored) {
       const at = block.world;
-      links.gui.fireBlockParticle(at.x, at.y, getRandomUIntInRange(1, 2), hit.before);
+      links.gui.fireBlockParticle(at.x, at.y, getRandomUIntInRange(1, 2, lookRandom), hit.before);
       block.updateBlockLevel(hit.after);
       if (book) links.play.score_addToPosition(row, col, SCORE_SYSTEM.blockExpl, false, null, null);
       playPieceSound(SOUND_IDS.block);

@@ -34,6 +34,7 @@ import {
   spentCount,
   type BoosterType,
 } from '../rules/boosterRules';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -260,7 +261,7 @@ export const Booster_DestroyColor = Object.assign(colourBooster, {
           : { x: target.x, y: target.y };
       const colour = target.tileColor;
       const tint = beamTint(colour === null ? null : JEWEL_SCORE_FONT_COLOR[colour]);
-      const tween = fx.playBoosterDestroyAnim(start.x, start.y, target.x, target.y, tint, colour, getRandomValueFromList(BEAM_EASINGS), delay, arrive, self);
+      const tween = fx.playBoosterDestroyAnim(start.x, start.y, target.x, target.y, tint, colour, getRandomValueFromList(BEAM_EASINGS, lookRandom), delay, arrive, self);
       if (tween) (tween as Phaser.Tween & { jwlToDestrPos?: CellRow }).jwlToDestrPos = beam.jwlToDestrPos;
       return;
     }

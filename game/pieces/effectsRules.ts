@@ -4,6 +4,7 @@
 import { MESSAGE_TYPE, TEXT_COLOR_BROWN, sizeMultiplicator } from '../frame/constants';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import type { AnimDescriptor, AnimDescriptorFunction, PointXY } from './JewelSprite';
+import { lookRandom } from '../frame/lookRandom';
 
 // The unit of a piece's own movement, in game pixels.
 export const anim_movement_multiply = 40 * sizeMultiplicator;
@@ -15,7 +16,7 @@ function randomInRange(min: number, max: number, random: Random): number {
 }
 
 // The landing bounce; drawn anew on every call so neighbours rock independently.
-export function falldownDescriptor(at: PointXY, random: Random = Math.random): AnimDescriptor {
+export function falldownDescriptor(at: PointXY, random: Random = lookRandom): AnimDescriptor {
   const u = anim_movement_multiply;
   const d = random() < 0.5 ? -1 : 1;
   const a1 = randomInRange(6, 8, random);
@@ -80,7 +81,7 @@ export function flameRotation(x1: number, y1: number, x2: number, y2: number): n
 export const FIRE_FRAMES_PER_LOOP = 15;
 
 // Fire frame numbers 1..count, never the same twice in a row.
-export function fireFrameNumbers(count: number, random: Random = Math.random): number[] {
+export function fireFrameNumbers(count: number, random: Random = lookRandom): number[] {
   const out: number[] = [];
   for (let i = 0; i < FIRE_FRAMES_PER_LOOP; i++) {
     let n = randomInRange(1, count, random);
@@ -90,7 +91,7 @@ export function fireFrameNumbers(count: number, random: Random = Math.random): n
   return out;
 }
 
-export function fireFrameRate(random: Random = Math.random): number {
+export function fireFrameRate(random: Random = lookRandom): number {
   return randomInRange(16, 20, random);
 }
 
@@ -100,7 +101,7 @@ export function fireOffset(tileWidth: number): PointXY {
 }
 
 // A flame's or beam's alpha: 0.5 to 0.8 in hundredths.
-export function flameAlpha(random: Random = Math.random): number {
+export function flameAlpha(random: Random = lookRandom): number {
   return randomInRange(50, 80, random) / 100;
 }
 

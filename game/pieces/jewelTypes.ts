@@ -17,6 +17,7 @@ import { levelsProps } from './levelProperties';
 import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { SOUND_IDS, type SoundId } from '../frame/soundTable';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -75,7 +76,7 @@ function creationPop(p: Piece, skipPop: boolean | undefined): void {
   s.set(0.56);
   game.add.tween(s).to({ x: 1, y: 1 }, 100, Phaser.Easing.Quintic.Out, true);
   p.showGlow();
-  playPieceSound(getRandomValueFromList(JEWEL_SOUNDS.create));
+  playPieceSound(getRandomValueFromList(JEWEL_SOUNDS.create, lookRandom));
 }
 
 function fire(p: Piece): void {
@@ -110,7 +111,7 @@ function markOnlyWhenLocked(this: Piece): void {
 }
 
 function randomParticleScale(): number {
-  return 0.25 + getRandomUInt(40) / 100;
+  return 0.25 + getRandomUInt(40, lookRandom) / 100;
 }
 
 function removalEffects(p: Piece): void {
@@ -123,7 +124,7 @@ function sparksAndFragments(p: Piece): void {
   const fb = feedback();
   if (!fb) return;
   const at = p.world;
-  fb.fireShineParticle?.(at.x, at.y, getRandomUIntInRange(2, 3), 0xffffff, randomParticleScale, true, p.tileColor);
+  fb.fireShineParticle?.(at.x, at.y, getRandomUIntInRange(2, 3, lookRandom), 0xffffff, randomParticleScale, true, p.tileColor);
   fb.fireJewelParticle?.(at.x, at.y, null, null, randomParticleScale, p.tileColor);
 }
 

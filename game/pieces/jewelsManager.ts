@@ -7,6 +7,7 @@ import { levelsProps } from './levelProperties';
 import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
+import { lookRandom } from '../frame/lookRandom';
 
 const GLOW_FRAME = PAK_GAME_FRAMES.effects.glow;
 
@@ -30,9 +31,9 @@ export class JewelsManager {
     piece.scale.set(1);
     piece.angle = 0;
     piece.characterImg.angle = 0;
-    piece.rotation_direction = Math.random() < 0.5 ? -1 : 1;
-    piece.rotation_offset = getRandomUIntInRange(2, 4);
-    piece.rotation_step = 0.1 + getRandomUIntInRange(0, 2) / 10;
+    piece.rotation_direction = lookRandom() < 0.5 ? -1 : 1;
+    piece.rotation_offset = getRandomUIntInRange(2, 4, lookRandom);
+    piece.rotation_step = 0.1 + getRandomUIntInRange(0, 2, lookRandom) / 10;
     piece.KIL = false;
     piece.KIL_ANIM = true;
     piece.MOV = false;

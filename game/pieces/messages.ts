@@ -9,6 +9,7 @@ import { GAME_MAX_COLS, GAME_MAX_ROWS } from '../rules/levelCodes';
 import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } from './effectsRules';
 import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from '../frame/effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
+import { lookRandom } from '../frame/lookRandom';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
@@ -138,7 +139,7 @@ export function showMessage(type: string, variant = ''): Phaser.Sprite {
   const y = look.heightShare * game.height;
   s.reset(0, y);
   stopTweens(s);
-  s.angle = Math.random() < 0.5 ? -75 : 75;
+  s.angle = lookRandom() < 0.5 ? -75 : 75;
   game.add.tween(s).to({ angle: 0 }, 1500, Phaser.Easing.Quadratic.Out, true);
   s.scale.set(0);
   game.add.tween(s.scale).to({ x: 1, y: 1 }, 500, Phaser.Easing.Quadratic.Out, true);

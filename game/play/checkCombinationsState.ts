@@ -17,6 +17,7 @@ import { specialCombinations } from './specialCombinations';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
 import { currentTurn } from './currentTurn';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -171,12 +172,12 @@ export const GPState_CheckCombinations = {
   setHintSwapIdx(first?: boolean): void {
     const list = GPState_CheckCombinations.currentAvailableSwaps;
     if (first) {
-      GPState_CheckCombinations.currentHintSwapIdx = getRandomIdxFromList(list);
+      GPState_CheckCombinations.currentHintSwapIdx = getRandomIdxFromList(list, lookRandom);
       return;
     }
     if (list.length < 2) return;
     let idx = GPState_CheckCombinations.currentHintSwapIdx;
-    while (idx === GPState_CheckCombinations.currentHintSwapIdx) idx = getRandomIdxFromList(list);
+    while (idx === GPState_CheckCombinations.currentHintSwapIdx) idx = getRandomIdxFromList(list, lookRandom);
     GPState_CheckCombinations.currentHintSwapIdx = idx;
   },
 

@@ -17,6 +17,7 @@ import { gameBoard } from './gameBoard';
 import { currentTurn } from './currentTurn';
 import { links } from '../frame/gameLinks';
 import { playLinks } from './playLinks';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 
@@ -241,7 +242,7 @@ export const GPState_RemoveJewels = {
   removeSingleJewel(piece: Piece): void {
     piece.removeJwl();
     gameBoard.setTile(piece.ROW, piece.COL, null);
-    playPieceSound(getRandomValueFromList(SOUND_IDS.match));
+    playPieceSound(getRandomValueFromList(SOUND_IDS.match, lookRandom));
     GPState_RemoveJewels.removeJewelTweenOver(piece);
   },
 

@@ -8,6 +8,7 @@ import type { JewelSprite } from '../pieces/JewelSprite';
 import { boardGrid, gameBoard } from './gameBoard';
 import { gamePlay, playLinks } from './gamePlay';
 import { currentTurn } from './currentTurn';
+import { lookRandom } from '../frame/lookRandom';
 
 type Piece = JewelSprite;
 type Step = (this: typeof GPState_ReshuffleJewels) => void;
@@ -161,8 +162,8 @@ export const GPState_ReshuffleJewels = {
     const box = gift();
     if (box) {
       eachPiece((p) => {
-        const delay = getRandomUIntInRange(INTO_BOX_DELAY_MIN, INTO_BOX_DELAY_MAX);
-        const x = box.x - GAMEBOARD_X_OFFSET + getRandomInt(INTO_BOX_SPREAD + 1);
+        const delay = getRandomUIntInRange(INTO_BOX_DELAY_MIN, INTO_BOX_DELAY_MAX, lookRandom);
+        const x = box.x - GAMEBOARD_X_OFFSET + getRandomInt(INTO_BOX_SPREAD + 1, lookRandom);
         p.MOV = true;
         game.add.tween(p).to({ x, y: [box.y - 70, box.y - 20] }, INTO_BOX_MS, Phaser.Easing.Quadratic.In, true, delay);
       });
@@ -238,7 +239,7 @@ export const GPState_ReshuffleJewels = {
       p.MOV = true;
       const t = game.add
         .tween(p)
-        .to({ x: at.x, y: [p.y - OUT_OF_BOX_LIFT, at.y] }, OUT_OF_BOX_MS + getRandomUInt(OUT_OF_BOX_EXTRA_MS + 1), Phaser.Easing.Sinusoidal.InOut, true);
+        .to({ x: at.x, y: [p.y - OUT_OF_BOX_LIFT, at.y] }, OUT_OF_BOX_MS + getRandomUInt(OUT_OF_BOX_EXTRA_MS + 1, lookRandom), Phaser.Easing.Sinusoidal.InOut, true);
       t.onComplete.addOnce(() => {
         if (run === gamePlay.levelRun) GPState_ReshuffleJewels.nmm_releaseJewels_over(p);
       });

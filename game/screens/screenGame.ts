@@ -27,6 +27,7 @@ import { boardFit, countUpStep, goalBoxLook, scoreFillWidth, starPositions } fro
 import { BACK_KEY, buttons, fireShineParticle, guiManager, inputActive, makeScreenGroup, makeText, onKey, playSound, setInput, worldXY } from './screenKit';
 import { initBoardPointer, showBoardSelector, updateBoardPointer } from './boardPointer';
 import type { ScreenBackground } from './screenLayers';
+import { lookRandom } from '../frame/lookRandom';
 
 const G = PAK_GAME_FRAMES;
 const STAR_TINT = 0xfff016;
@@ -382,7 +383,7 @@ export class ScreenGame {
     const ease = lit === 1 ? Phaser.Easing.Back.Out : Phaser.Easing.Linear.None;
     game.add.tween(star.scale).to({ x: 1, y: 1 }, 250, ease, true);
     const at = worldXY(star);
-    fireShineParticle(at.x, at.y, 5 + Math.floor(Math.random() * 3), STAR_TINT, () => 0.5 + Math.floor(Math.random() * 30) / 100);
+    fireShineParticle(at.x, at.y, 5 + Math.floor(lookRandom() * 3), STAR_TINT, () => 0.5 + Math.floor(lookRandom() * 30) / 100);
     playSound(SOUND_IDS.stars[lit - 1]);
   }
 
@@ -428,7 +429,7 @@ export class ScreenGame {
   }
 
   setNmmObject(): void {
-    const r = getRandomUIntInRange(1, 2);
+    const r = getRandomUIntInRange(1, 2, lookRandom);
     this.nmmBG.frameName = giftFrame(r, 1);
     this.nmmObject.frameName = giftFrame(r, 2);
     this.vrchnak.frameName = giftFrame(r, 3);

@@ -35,6 +35,7 @@ import { gamePlay } from '../play/gamePlay';
 import { FAIL_REASON_COLOR, failReason, resultTimeline } from './screenRules';
 import { buttons, fireShineParticle, guiManager, inputActive, makeScreenGroup, makeText, playSound, setInput, worldXY } from './screenKit';
 import type { ScreenBackground, ScreenForeground } from './screenLayers';
+import { lookRandom } from '../frame/lookRandom';
 
 const G = PAK_GAME_FRAMES;
 const STAR_PLACES: readonly [number, number][] = [
@@ -314,7 +315,7 @@ export class ScreenGameOver {
     const at = worldXY(this.rewardParent);
     const w = this.winW * this.window.scale.x;
     for (let i = 0; i < 8; i++) {
-      fireShineParticle(at.x - 0.35 * w + i * 0.1 * w, at.y, 5, REWARD_TINT, () => 0.15 + Math.floor(Math.random() * 5) / 10);
+      fireShineParticle(at.x - 0.35 * w + i * 0.1 * w, at.y, 5, REWARD_TINT, () => 0.15 + Math.floor(lookRandom() * 5) / 10);
     }
     if (this.rewardParent.twn) this.rewardParent.twn = startTween(this.rewardParent.twn);
   }

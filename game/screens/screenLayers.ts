@@ -3,6 +3,7 @@
 import { ownBitmapData } from '../frame/ownBitmapData';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, ATLAS_PAK_MENU, PAK_BG_FRAMES, PAK_GAME_FRAMES, PAK_MENU_FRAMES, snowFlakeFrame } from '../frame/frameNames';
 import { getRandomUIntInRange } from '../frame/helpers';
+import { lookRandom } from '../frame/lookRandom';
 import { maxGameResolution } from '../frame/resolution';
 import type { ScreenGroup } from '../frame/screenProtocol';
 import { makeScreenGroup } from './screenKit';
@@ -116,29 +117,29 @@ export class ScreenBackground {
       flake = game.add.sprite(0, 0, this.flakeTextures[0], undefined, group) as Flake;
       flake.anchor.set(0.5);
     }
-    flake.loadTexture(this.flakeTextures[getRandomUIntInRange(1, PAK_MENU_FRAMES.snowCount) - 1]);
+    flake.loadTexture(this.flakeTextures[getRandomUIntInRange(1, PAK_MENU_FRAMES.snowCount, lookRandom) - 1]);
     flake.scale.set(scale);
     flake.reset(x, y);
     flake.startX = x;
-    flake.speed = 1 + 2 * Math.random();
-    const step = Math.floor(Math.random() * 20) / 10 - 1;
+    flake.speed = 1 + 2 * lookRandom();
+    const step = Math.floor(lookRandom() * 20) / 10 - 1;
     flake.rotateStep = step < 0 ? step - 0.5 : step + 0.5;
     flake.movementUpdateFrm = 0;
-    flake.xMovement = 10 + getRandomUIntInRange(0, 14);
-    flake.movementStep = Math.PI / (80 + getRandomUIntInRange(0, 79));
-    flake.depthFactor = 0.5 + getRandomUIntInRange(0, 10) / 10;
+    flake.xMovement = 10 + getRandomUIntInRange(0, 14, lookRandom);
+    flake.movementStep = Math.PI / (80 + getRandomUIntInRange(0, 79, lookRandom));
+    flake.depthFactor = 0.5 + getRandomUIntInRange(0, 10, lookRandom) / 10;
   }
 
   updateSnowFlakes(): void {
     const flakes = this.snowFlakesGroup;
     flakes.timeTillNext -= game.time.physicsElapsed || 0;
     if (flakes.timeTillNext <= 0) {
-      const n = game.device.desktop ? getRandomUIntInRange(2, 3) : getRandomUIntInRange(1, 2);
+      const n = game.device.desktop ? getRandomUIntInRange(2, 3, lookRandom) : getRandomUIntInRange(1, 2, lookRandom);
       for (let i = 0; i < n; i++) {
-        const x = getRandomUIntInRange(0, game.width) - game.width / 2;
-        this.createSnowFlake(x, -50, flakes, 0.5 + Math.floor(Math.random() * 30) / 100);
+        const x = getRandomUIntInRange(0, game.width, lookRandom) - game.width / 2;
+        this.createSnowFlake(x, -50, flakes, 0.5 + Math.floor(lookRandom() * 30) / 100);
       }
-      flakes.timeTillNext = getRandomUIntInRange(1, 2);
+      flakes.timeTillNext = getRandomUIntInRange(1, 2, lookRandom);
     }
     const bottom = game.height;
     flakes.forEachAlive((flake: Flake) => {

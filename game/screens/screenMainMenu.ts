@@ -2,6 +2,7 @@
 // wheel button with its countdown and the instructions button.
 import { MUSIC_MENU, SOUNDS_ENABLED, TEXT_COLOR_WHITEalmost, TEXT_READY, font_numbers2, sizeMultiplicator } from '../frame/constants';
 import { getRandomUIntInRange, setObjectAnchor } from '../frame/helpers';
+import { lookRandom } from '../frame/lookRandom';
 import { ATLAS_PAK_BG, ATLAS_PAK_MENU, PAK_BG_FRAMES, PAK_MENU_FRAMES } from '../frame/frameNames';
 import type { GameButton } from '../frame/buttons';
 import { textFromID_upper, updateTextToWidth } from '../frame/gameTexts';
@@ -80,7 +81,7 @@ export class ScreenMainMenu {
 
     const y = this.menuLogo.y;
     const bob = 2 * sizeMultiplicator;
-    parent.moveTW = makeTween(this.menuLogo, { y: [y - bob, y, y + bob, y] }, getRandomUIntInRange(1500, 2000), Phaser.Easing.Linear.None, 0, -1);
+    parent.moveTW = makeTween(this.menuLogo, { y: [y - bob, y, y + bob, y] }, getRandomUIntInRange(1500, 2000, lookRandom), Phaser.Easing.Linear.None, 0, -1);
     const icon = this.playButton.ico!;
     this.playButton.pulseTw = makeTween(icon.scale, { x: [1.05, 0.95, 1.05, 1.02, 1], y: [0.97, 1.03, 0.97, 0.98, 1] }, 1000, Phaser.Easing.Linear.None, 0, -1);
     this.playButton.pulseTw.repeatDelay(1000);
@@ -199,9 +200,9 @@ export class ScreenMainMenu {
       b.scale.set(0);
     }
     const pop = Phaser.Easing.Back.Out;
-    game.add.tween(this.playButton.scale).to({ x: 1, y: 1 }, 250, pop, true, 200 + getRandomUIntInRange(0, 150));
-    game.add.tween(this.instrBtn.scale).to({ x: WHEEL_SCALE, y: WHEEL_SCALE }, 250, Phaser.Easing.Quadratic.Out, true, 200 + getRandomUIntInRange(0, 150));
-    game.add.tween(this.luckyWheelBtn.scale).to({ x: WHEEL_SCALE, y: WHEEL_SCALE }, 250, Phaser.Easing.Quadratic.Out, true, 200 + getRandomUIntInRange(0, 200));
+    game.add.tween(this.playButton.scale).to({ x: 1, y: 1 }, 250, pop, true, 200 + getRandomUIntInRange(0, 150, lookRandom));
+    game.add.tween(this.instrBtn.scale).to({ x: WHEEL_SCALE, y: WHEEL_SCALE }, 250, Phaser.Easing.Quadratic.Out, true, 200 + getRandomUIntInRange(0, 150, lookRandom));
+    game.add.tween(this.luckyWheelBtn.scale).to({ x: WHEEL_SCALE, y: WHEEL_SCALE }, 250, Phaser.Easing.Quadratic.Out, true, 200 + getRandomUIntInRange(0, 200, lookRandom));
     game.time.events.add(700, () => {
       for (const b of [this.playButton, this.instrBtn]) {
         b.isClickable = true;
