@@ -45,7 +45,9 @@ describe('a downfall level', () => {
   test('cleared cells under it bring it down; in the bottom row it is collected and the level is won', async () => {
     await page.evaluate(() => {
       const w = window as unknown as W;
-      const orig = w.DownFall._DFJewelDownAnimOnComplete;
+      // Kept once, so a retry of this test wraps the game's own handler, not the last wrapper.
+      w.__downOriginal ??= w.DownFall._DFJewelDownAnimOnComplete;
+      const orig = w.__downOriginal;
       w.__arrivals = [];
       const scoreIncrement = w.gamePlay.scoreIncrement;
       w.DownFall._DFJewelDownAnimOnComplete = (p: any) => {
@@ -66,7 +68,8 @@ describe('a downfall level', () => {
       };
     });
     const rows: number[] = [];
-    for (let k = 0; k < 20; k++) {
+    // The budget has 40 moves; turns without a line under the object only bring it nearer.
+    for (let k = 0; k < 36; k++) {
       const [obj] = await cellsOfType(page, DOWNFALL);
       if (!obj) break;
       rows.push(obj.row);
