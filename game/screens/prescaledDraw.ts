@@ -297,7 +297,9 @@ interface UnitMarks {
 const STILL_FRAMES = 2;
 const STEADY_FRAMES = 8;
 
-export function drawWhileStill(board: Phaser.Group): void {
+// `moving` says when the board's pieces are on their way: the picture would not be used then,
+// so the units are not even looked at.
+export function drawWhileStill(board: Phaser.Group, moving: () => boolean = () => false): void {
   const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
   let frame = 0;
   let keptKey = 0;
@@ -308,7 +310,7 @@ export function drawWhileStill(board: Phaser.Group): void {
     if (!this.visible || this.alpha === 0) return;
     const list: Walked[] = [];
     frame++;
-    if (matrix || session.resolution !== 1 || !unitsOf(this, list)) {
+    if (moving() || matrix || session.resolution !== 1 || !unitsOf(this, list)) {
       cache = null;
       drawChildren.call(this, session);
       return;
