@@ -21,12 +21,12 @@ test('effects made ahead, on and off on alternate swaps in one page', async () =
       const page = await openGame(browser, server.url);
       await startLevel(page);
       await throttle(page, rate);
-      await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? (window.effects.plainEffects ? 'off' : 'on') : '')`);
+      await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? (window.animsManager.plainEffects ? 'off' : 'on') : '')`);
       const frames: { kind: string; js: number }[] = [];
       // The heaviest frame of each swap: the one where its removal starts.
       const peaks: Record<string, number[]> = { on: [], off: [] };
       for (let i = 0; i < SWAPS; i++) {
-        await page.evaluate((plain) => ((window as unknown as W).effects.plainEffects = plain), i % 2 === 1);
+        await page.evaluate((plain) => ((window as unknown as W).animsManager.plainEffects = plain), i % 2 === 1);
         await startRecording(page);
         await drag(page, ...(await richSwap(page)));
         await page

@@ -3,7 +3,7 @@
 // board is drawn piece by piece.
 import { beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { expectNoPlayErrors, nextFrames, startLevel, useGamePage, waitForRest, type W } from './playSupport';
+import { dragTurn, expectNoPlayErrors, lowestSwap, nextFrames, startLevel, useGamePage, waitForRest, type W } from './playSupport';
 
 const g = useGamePage();
 
@@ -90,6 +90,52 @@ describe('the resting board', () => {
     let sum = 0;
     for (let i = 0; i < kept.length; i++) sum += Math.abs(kept[i] - drawn[i]);
     expect(sum / kept.length).toBeLessThan(1);
+    expectNoPlayErrors(g.errors);
+  });
+
+  // Pieces are drawn from the atlas; drawn instead from copies turned and sized ahead, the
+  // same frame of a cascade, and of the board at rest, looks the same.
+  it('looks the same with its pieces drawn from the atlas or from turned copies', async () => {
+    await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const game = w.game;
+      const pixels = () => game.canvas.getContext('2d').getImageData(0, 0, game.canvas.width, game.canvas.height).data as Uint8ClampedArray;
+      // The frame drawn again with copies (a copy is made only for a piece whose size held since
+      // the last drawing, so twice), then from the atlas; the mean difference per colour channel.
+      w.__compareCopies = () => {
+        const board = w.guiManager.screenGame.gameBoardGroup;
+        const kept = board._renderCanvas;
+        delete board._renderCanvas;
+        try {
+          w.jewelsManager.turnedCopies = true;
+          game.renderer.render(game.stage);
+          game.renderer.render(game.stage);
+          const copied = pixels();
+          w.jewelsManager.turnedCopies = false;
+          game.renderer.render(game.stage);
+          const plain = pixels();
+          let sum = 0;
+          for (let i = 0; i < plain.length; i++) if ((i & 3) !== 3) sum += Math.abs(copied[i] - plain[i]);
+          return sum / ((plain.length / 4) * 3);
+        } finally {
+          w.jewelsManager.turnedCopies = false;
+          board._renderCanvas = kept;
+        }
+      };
+      const draw = game.updateRender;
+      w.__cascadeDiffs = [];
+      game.updateRender = function (this: unknown, ...args: unknown[]) {
+        draw.apply(this, args);
+        if (w.gameBoard.stillMovingJewels() && w.__cascadeDiffs.length < 20) w.__cascadeDiffs.push(w.__compareCopies());
+      };
+    });
+    await dragTurn(g.page, ...(await lowestSwap(g.page)));
+    await waitForRest(g.page);
+    const moving = await g.page.evaluate(() => (window as unknown as W).__cascadeDiffs as number[]);
+    const resting = await g.page.evaluate(() => (window as unknown as W).__compareCopies() as number);
+    expect(moving.length).toBeGreaterThan(5);
+    for (const d of [...moving, resting]) expect(d).toBeLessThan(1);
     expectNoPlayErrors(g.errors);
   });
 });

@@ -90,9 +90,10 @@ export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
   };
 }
 
-// Turned pictures (the pieces rock by tenths of a degree) are copied once per frame, size and
+// Turned pictures (the pieces rock by tenths of a degree) can be copied once per frame, size and
 // tenth of a degree, then placed on whole pixels; a picture whose size is being tweened is drawn
-// as usual until it rests.
+// as usual until it rests. Off unless a bench asks: placing many small canvas copies costs the
+// page more script time per frame than drawing the same frames from the atlas.
 interface TurnedCopy {
   canvas: HTMLCanvasElement;
   source: unknown;
@@ -126,10 +127,21 @@ export function turnedCopiesUse(): { copies: number; bytes: number } {
   return { copies: turnedCopies.size, bytes: turnedCopiesBytes };
 }
 
+let turnedCopiesOn = false;
+export function useTurnedCopies(on?: boolean): boolean {
+  if (on !== undefined) turnedCopiesOn = on;
+  return turnedCopiesOn;
+}
+
 export function drawPrescaledTurned(img: Phaser.Image): void {
   const base = drawSprite();
   let lastScale = NaN;
   (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
+    if (!turnedCopiesOn) {
+      lastScale = NaN;
+      base.call(this, session, matrix);
+      return;
+    }
     const t = this.texture;
     const wt = this.worldTransform;
     const scale = Math.hypot(wt.a, wt.b);
@@ -285,7 +297,9 @@ interface UnitMarks {
 const STILL_FRAMES = 2;
 const STEADY_FRAMES = 8;
 
-export function drawWhileStill(board: Phaser.Group): void {
+// `moving` says when the board's pieces are on their way: the picture would not be used then,
+// so the units are not even looked at.
+export function drawWhileStill(board: Phaser.Group, moving: () => boolean = () => false): void {
   const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
   let frame = 0;
   let keptKey = 0;
@@ -296,7 +310,7 @@ export function drawWhileStill(board: Phaser.Group): void {
     if (!this.visible || this.alpha === 0) return;
     const list: Walked[] = [];
     frame++;
-    if (matrix || session.resolution !== 1 || !unitsOf(this, list)) {
+    if (moving() || matrix || session.resolution !== 1 || !unitsOf(this, list)) {
       cache = null;
       drawChildren.call(this, session);
       return;

@@ -10,7 +10,6 @@ import { screensToMake } from './screenTable';
 import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
 import { useLeanPasses } from './displayPasses';
-import { drawWhileStill } from './prescaledDraw';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
 
 // Same curve as the framework's quadratic ease-out; plain so the manager exists before it.
@@ -74,9 +73,6 @@ export class GUI extends GUITransitions {
       screen.create();
       if (screen.screenGroup) this.setButtonsInput(screen.screenGroup, false);
     }
-    // The board between turns is drawn from one picture of itself.
-    const board = (this.screenGame as { gameBoardGroup?: Phaser.Group } | undefined)?.gameBoardGroup;
-    if (board) drawWhileStill(board);
     // The two layers keep their buttons on; the switcher never touches them.
     if (SOUNDS_ENABLED && this.screenSounds?.screenGroup) this.setButtonsInput(this.screenSounds.screenGroup, true);
     if (this.screenBackground?.screenGroup) this.setButtonsInput(this.screenBackground.screenGroup, true);

@@ -4,6 +4,7 @@ import { removeObjectTweens } from '../frame/objectTweens';
 import { getRandomUIntInRange } from '../frame/helpers';
 import { links } from '../frame/gameLinks';
 import { levelsProps } from './levelProperties';
+import { useTurnedCopies } from '../frame/prescaledDraw';
 import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
@@ -15,6 +16,15 @@ export class JewelsManager {
   gameJewelsGroup: Phaser.Group | null = null;
   jewelRopesGroup: Phaser.Group | null = null;
   jewelGlowsGroup: Phaser.Group | null = null;
+
+  // The benches' switch: pieces drawn from turned copies instead of from the atlas.
+  get turnedCopies(): boolean {
+    return useTurnedCopies();
+  }
+
+  set turnedCopies(on: boolean) {
+    useTurnedCopies(on);
+  }
 
   // The piece layer belongs to the in-game screen; the play object hands it over.
   setJewelsGroup(group: Phaser.Group): void {

@@ -1,7 +1,7 @@
 // The in-game screen: the board (a scaled group with one layer per kind of board object)
 // and the bar above it with moves or time, the goal, the score, the score bar with its
 // stars and the boosters, plus the pause button. It shows the play; it decides nothing.
-import { drawPrescaled } from '../frame/prescaledDraw';
+import { drawPrescaled, drawWhileStill } from '../frame/prescaledDraw';
 import {
   GAMEPLAY_BOARD_BOUNDRIES,
   GAME_STATES,
@@ -23,6 +23,7 @@ import { links } from '../frame/gameLinks';
 import { GAME_TILE_OFFSET } from '../pieces/jewelCodes';
 import { levelsProps } from '../pieces/levelProperties';
 import { gamePlay } from '../play/gamePlay';
+import { gameBoard } from '../play/gameBoard';
 import { boardFit, countUpStep, goalBoxLook, scoreFillWidth, starPositions } from './screenRules';
 import { BACK_KEY, buttons, fireShineParticle, guiManager, inputActive, makeScreenGroup, makeText, onKey, playSound, setInput, worldXY } from './screenKit';
 import { initBoardPointer, showBoardSelector, updateBoardPointer } from './boardPointer';
@@ -250,6 +251,8 @@ export class ScreenGame {
       layer(name, true);
     }
     initBoardPointer(this);
+    // The board between turns is drawn from one picture of itself.
+    drawWhileStill(board, () => gameBoard.stillMovingJewels());
 
     const gift = game.add.sprite(0, 0, ATLAS_PAK_GAME, G.gift.container, board) as Gift;
     gift.anchor.set(0.5);
