@@ -243,7 +243,8 @@ export async function openGame(browser: Browser, url: string): Promise<Page> {
 }
 
 // A long-budget 8x8 level from the same seed, shown through the in-game screen.
-export async function startLevel(page: Page): Promise<void> {
+// `settleMs` waits on after the board rests (the frame benches let the screen's tweens end).
+export async function startLevel(page: Page, settleMs = 500): Promise<void> {
   await page.evaluate(
     ([level, seed]) => {
       const w = window as unknown as W;
@@ -258,7 +259,7 @@ export async function startLevel(page: Page): Promise<void> {
     [LEVEL, SEED],
   );
   await waitForRest(page);
-  await page.waitForTimeout(500);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
 
 // The atlas frames and pictures the level scene shows, with their world transforms.
@@ -338,3 +339,44 @@ export async function measurePeer(browser: Browser, url: string, file: string, b
   return frames;
 }
 
+
+// A change timed in one page, switched on and off on alternate swaps so the machine's drift
+// between runs cancels out: JS per cascade frame on and off, their p50/p95/max ratios and the
+// median of each swap's heaviest frame, one line per CPU rate. `switchTo(on)` is page code
+// that turns the change on or off; `isOn` a page expression that tells which it is.
+export async function pairedLines(browser: Browser, url: string, swaps: number, switchTo: (on: boolean) => string, isOn: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const rate of RATES) {
+    const page = await openGame(browser, url);
+    await startLevel(page);
+    await throttle(page, rate);
+    await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : '')`);
+    const frames: { kind: string; js: number }[] = [];
+    // The heaviest frame of each swap: the one where its removal starts.
+    const peaks: Record<string, number[]> = { on: [], off: [] };
+    for (let i = 0; i < swaps; i++) {
+      const kind = i % 2 === 0 ? 'on' : 'off';
+      await page.evaluate(switchTo(kind === 'on'));
+      await startRecording(page);
+      await drag(page, ...(await richSwap(page)));
+      await page
+        .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
+        .catch(() => undefined);
+      await waitForRest(page);
+      const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
+      frames.push(...swap);
+      if (swap.length) peaks[kind].push(Math.max(...swap.map((f) => f.js)));
+    }
+    await page.context().close();
+    const on = stats(frames.filter((f) => f.kind === 'on').map((f) => f.js));
+    const off = stats(frames.filter((f) => f.kind === 'off').map((f) => f.js));
+    const n = (k: string) => frames.filter((f) => f.kind === k).length;
+    const f = (x: number) => x.toFixed(1);
+    lines.push(
+      `  ${rate}x p50/p95/max on ${f(on.p50)}/${f(on.p95)}/${f(on.max)}, off ${f(off.p50)}/${f(off.p95)}/${f(off.max)}; ` +
+        `ratio ${(on.p50 / off.p50).toFixed(2)}/${(on.p95 / off.p95).toFixed(2)}/${(on.max / off.max).toFixed(2)}  [${n('on')} and ${n('off')} frames]; ` +
+        `a swap's heaviest frame, median: on ${f(median(peaks.on))}, off ${f(median(peaks.off))}, ratio ${(median(peaks.on) / median(peaks.off)).toFixed(2)}`,
+    );
+  }
+  return lines;
+}

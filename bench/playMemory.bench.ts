@@ -12,7 +12,7 @@ import { test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
-import { AT_REST, GAME_PAGE, LEVEL, SEED, SEEDED_RANDOM, drag, waitForRest, type Cell, type W } from './playDriver';
+import { AT_REST, GAME_PAGE, LEVEL, SEED, SEEDED_RANDOM, drag, startLevel, waitForRest, type Cell, type W } from './playDriver';
 
 const CHECKPOINTS = (process.env.BENCH_TURNS ?? '1,20,100,200').split(',').map(Number);
 const LEVEL_PLAYS = Number(process.env.BENCH_LEVEL_PLAYS ?? 50);
@@ -63,23 +63,6 @@ interface Sample {
   images: number;
   imageMB: number;
   sizes: Record<string, number>;
-}
-
-async function startLevel(page: Page): Promise<void> {
-  await page.evaluate(
-    ([level, seed]) => {
-      const w = window as unknown as W;
-      w.benchSeed(seed);
-      w.gamePlay.currentLevel = level;
-      w.levelsProps.loadLevel(level);
-      w.levelsProps._iMoves = 9999;
-      w.levelsProps.scoreMax = 1e12;
-      w.gamePlay.prepareNewGame();
-      w.guiManager.screenSwitcher_openNewScreen(w.guiManager.screenGame);
-    },
-    [LEVEL, SEED],
-  );
-  await waitForRest(page);
 }
 
 // One turn: the first swap on offer, dragged on the canvas, then the board at rest.
@@ -152,7 +135,7 @@ async function measure(browser: Browser, url: string): Promise<string[]> {
   await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
   await page.goto(url + 'bench-game.html');
   await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined, null, { timeout: 60000 });
-  await startLevel(page);
+  await startLevel(page, 0);
   const out: string[] = [];
   const images = new Set<string>();
   let last: Sample | null = null;
@@ -169,7 +152,7 @@ async function measure(browser: Browser, url: string): Promise<string[]> {
   let played = 0;
   for (const at of [...new Set([1, LEVEL_PLAYS])].filter((n) => n > 0)) {
     for (; played < at; played++) {
-      await startLevel(page);
+      await startLevel(page, 0);
       for (let k = 0; k < TURNS_A_PLAY; k++) await turn(page);
     }
     note(`+${at} level play${at === 1 ? '' : 's'} (${TURNS_A_PLAY} turns a play):`, await sample(page));
