@@ -6,23 +6,14 @@ import type { CellPos, PlainGrid } from '../rules/boardModel';
 import type { SwapEntry } from '../rules/availableSwaps';
 import type { DownfallCounters } from '../rules/downFallRules';
 import type { Random } from '../rules/refillPlan';
+import { seededRandom } from '../rules/seededRandom';
 import { buildStartBoard, type StartBoardOptions } from '../rules/startBoard';
 import { planBonusBlast, planSwap, type RemovalStep, type SpecialMade, type TurnLevel, type TurnPlan } from '../rules/turnPlan';
 import type { LevelEndDecision, LevelStanding } from '../rules/turnLevelEnd';
 
 export type { SpecialMade } from '../rules/turnPlan';
 
-// A small seeded source in [0, 1) (mulberry32), so runs can be repeated.
-export function seededRandom(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 export interface HeadlessLevel extends TurnLevel {
   // Escape levels played with their escapers: the spawner cells and the level's escaper target.
