@@ -1,6 +1,7 @@
 // Plays a level as the game does, to its end: the player's turns on the headless rules, the
 // blocks, downfall objects and escapers, the move or time budget (a turn lasts its think time
-// and its animation), the level-end check after every turn and, on a win, the end bonus.
+// and its animation), the level end each turn's plan decides (a time level's on the prover's
+// clock) and, on a win, the end bonus.
 // Boosters are left unused. Answers what happened in each game and sums it up per level.
 import { GAME_OVER_WIN } from '../../game/frame/constants';
 import {
@@ -22,10 +23,12 @@ import {
 } from '../../game/pieces/jewelCodes';
 import { getTile, piecesOf, type CellPos } from '../../game/play/boardModel';
 import { playBonusBlast, playSwap, seededRandom, startHeadlessGame, type HeadlessGame, type HeadlessLevel } from '../../game/play/headlessDriver';
-import { levelIsOver, levelOutcome, type LevelEndFacts } from '../../game/play/levelEndRules';
+import { bonusHasWork, levelIsOver, levelOutcome } from '../../game/play/levelEndRules';
 import { SCORE_SYSTEM } from '../../game/frame/constants';
+import { countRestBlocks, levelBlockCells, type BlockRecord } from '../../game/rules/blockRules';
+import { bonusGridOf, type LevelEndDecision, type LevelStanding } from '../../game/rules/turnLevelEnd';
 import { boardSpecOf } from './levelStartBoard';
-import { applyBlockHits, chooseDrag, dragsOf, type PlayerName, type Position } from './proverPlayers';
+import { chooseDrag, dragsOf, type PlayerName } from './proverPlayers';
 import { THINK_MS, turnMillis } from './proverTiming';
 
 export interface GameRun {
@@ -112,7 +115,6 @@ function endBonus(game: HeadlessGame, movesLeft: number, multiplier: number): nu
     }
     multiplier = playBonusBlast(game, { row: s.ROW, col: s.COL }, multiplier, target).multiplier;
   }
-  game.blockHits.length = 0;
   return game.score - before;
 }
 
@@ -126,6 +128,41 @@ export interface PlayOptions {
   thresholds?: [number, number, number];
 }
 
+// The level's blocks by cell, on the playable cells, as the game lays them.
+function blockGridOf(f: LevelFields): (BlockRecord | null)[][] {
+  const grid: (BlockRecord | null)[][] = Array.from({ length: f.totalRows }, () => new Array<BlockRecord | null>(f.totalCols).fill(null));
+  const playable = (r: number, c: number) => Number(f.world[r * f.totalCols + c]) !== 0;
+  for (const b of levelBlockCells(f.totalRows, f.totalCols, f.blocks, playable)) grid[b.row][b.col] = { blockLevel: b.level };
+  return grid;
+}
+
+// The level's budget and goals at its start.
+function startStanding(f: LevelFields, game: HeadlessGame, thresholds: [number, number, number]): LevelStanding {
+  return {
+    levelType: f.levelType,
+    countsMoves: f._bModeMoves,
+    countsTime: f._bModeTime,
+    movesLeft: f._iMoves,
+    secondsLeft: f._iSeconds,
+    score: 0,
+    scoreMin: thresholds[0],
+    scoreMax: thresholds[2],
+    blocksLeft: game.blocks ? countRestBlocks(game.blocks, f.totalRows, f.totalCols) : 0,
+    escapersLeft: f.escapeCount,
+    downfallLeft: f._DFObject_count,
+  };
+}
+
+// A time level ends on its own clock: the turn's decision read again with the seconds left
+// once its think time and animation have run. Its bonus has no moves to turn into bombs.
+function onClock(decided: LevelEndDecision, secondsLeft: number, game: HeadlessGame): LevelEndDecision {
+  const facts = { ...decided.facts, secondsLeft };
+  if (decided.over) return { ...decided, facts };
+  if (!levelIsOver(facts)) return { facts, over: false, outcome: null, bonus: false };
+  const outcome = levelOutcome(facts);
+  return { facts, over: true, outcome, bonus: outcome === GAME_OVER_WIN && bonusHasWork(bonusGridOf(game.grid), 0) };
+}
+
 export function playGame(record: LevelRecord, seed: number, player: PlayerName, options: PlayOptions = {}): GameRun {
   const f = readLevelFields(record);
   if (options.budget !== undefined) {
@@ -134,52 +171,35 @@ export function playGame(record: LevelRecord, seed: number, player: PlayerName, 
   }
   const thresholds = options.thresholds ?? starThresholds(record);
   const game = startHeadlessGame(headlessLevelOf(record, f), seed, { log: () => {} });
-  const pos: Position = { game, blocksLeft: f.blocks.slice() };
+  if (f._bModeBlocks) game.blocks = blockGridOf(f);
+  game.standing = startStanding(f, game, thresholds);
   const pick = seededRandom(0x9e3779b1 ^ seed);
-  let blockPoints = 0;
   let clockMs = 0;
   let multiplier = 1;
   const run: GameRun = { won: false, score: 0, playScore: 0, stars: 0, movesUsed: 0, budgetLeft: 0, turnSeconds: [], reshuffles: 0 };
-  const facts = (): LevelEndFacts => ({
-    levelType: f.levelType,
-    countsMoves: f._bModeMoves,
-    countsTime: f._bModeTime,
-    movesLeft: f._iMoves - game.movesUsed,
-    secondsLeft: f._iSeconds - Math.floor(clockMs / 1000),
-    waitingForInput: true,
-    score: game.score + blockPoints,
-    scoreMin: thresholds[0],
-    scoreMax: thresholds[2],
-    blocksLeft: pos.blocksLeft.filter((b) => b > 0).length,
-    escapersLeft: Math.max(0, f.escapeCount - game.escapersRemoved),
-    downfallLeft: Math.max(0, f._DFObject_count - game.downfallCollected),
-  });
-  let lost = false;
-  for (let turn = 0; turn < MAX_TURNS && !levelIsOver(facts()); turn++) {
+  let decided: LevelEndDecision | null = null;
+  for (let turn = 0; turn < MAX_TURNS && !decided?.over; turn++) {
     const drags = dragsOf(game);
-    if (!drags.length) {
-      lost = true;
-      break;
-    }
-    const [from, to] = chooseDrag(player, pos, drags, pick);
+    if (!drags.length) break;
+    const [from, to] = chooseDrag(player, game, drags, pick);
     const result = playSwap(game, from, to);
-    blockPoints += applyBlockHits(pos) * SCORE_SYSTEM.blockExpl;
     const { ms, clockStopped } = turnMillis(result, f.totalCols);
     clockMs += THINK_MS + ms - clockStopped;
     run.turnSeconds.push(ms / 1000);
     run.reshuffles += result.reshuffles;
     if (result.moveCounted) multiplier = multiplierAfter(result.steps);
-    if (game.escaped) {
-      lost = true;
-      break;
+    decided = result.levelEnd!;
+    if (f._bModeTime) {
+      decided = onClock(decided, f._iSeconds - Math.floor(clockMs / 1000), game);
+      game.standing = { ...game.standing!, secondsLeft: decided.facts.secondsLeft };
     }
   }
-  const end = facts();
+  const end = game.standing;
   run.playScore = end.score;
   run.movesUsed = game.movesUsed;
-  run.budgetLeft = f._bModeTime ? Math.max(0, end.secondsLeft) : Math.max(0, end.movesLeft);
-  run.won = !lost && levelIsOver(end) && levelOutcome(end) === GAME_OVER_WIN;
-  run.score = run.playScore + (run.won ? endBonus(game, f._bModeMoves ? end.movesLeft : 0, multiplier) : 0);
+  run.budgetLeft = Math.max(0, f._bModeTime ? end.secondsLeft : end.movesLeft);
+  run.won = !!decided?.over && decided.outcome === GAME_OVER_WIN;
+  run.score = run.playScore + (run.won && decided!.bonus ? endBonus(game, f._bModeMoves ? end.movesLeft : 0, multiplier) : 0);
   run.stars = run.won ? starsOf(run.score, thresholds) : 0;
   return run;
 }

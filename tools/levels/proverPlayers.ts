@@ -9,18 +9,11 @@ import { swapsOnBoard } from '../../game/play/availableSwaps';
 import { playSwap, seededRandom, type HeadlessGame } from '../../game/play/headlessDriver';
 import type { Random } from '../../game/play/refillPlan';
 import { JEWEL_TYPE_DOWNFALL } from '../../game/pieces/jewelCodes';
-import { SCORE_SYSTEM } from '../../game/frame/constants';
 
 export const PLAYERS = ['random', 'greedy', 'lookahead', 'weakest'] as const;
 export type PlayerName = (typeof PLAYERS)[number];
 
 export type Drag = [CellPos, CellPos];
-
-// What a player knows of the game besides the board: the blocks still standing.
-export interface Position {
-  game: HeadlessGame;
-  blocksLeft: number[];
-}
 
 // First moves the lookahead player follows up.
 const LOOKAHEAD_WIDTH = 3;
@@ -50,24 +43,25 @@ export function dragsOf(game: HeadlessGame): Drag[] {
   return out;
 }
 
-export function copyPosition(pos: Position, random: Random): Position {
-  const g = pos.game;
-  const game: HeadlessGame = { ...g, grid: cloneGrid(g.grid), random, blockHits: [], downfallEntry: g.downfallEntry && { ...g.downfallEntry } };
-  return { game, blocksLeft: pos.blocksLeft.slice() };
+// The game on copies of its board, blocks and entry counters, played with another source. Its
+// turns decide no level end: a trial reads the board.
+function copyGame(g: HeadlessGame, random: Random): HeadlessGame {
+  return {
+    ...g,
+    grid: cloneGrid(g.grid),
+    random,
+    blockHits: [],
+    blocks: g.blocks?.map((line) => line.map((b) => b && { ...b })),
+    downfallEntry: g.downfallEntry && { ...g.downfallEntry },
+    standing: undefined,
+  };
 }
 
-// Takes the turn's block hits off the standing blocks; answers the levels taken.
-export function applyBlockHits(pos: Position): number {
-  const cols = pos.game.grid.totalCols;
-  let taken = 0;
-  for (const h of pos.game.blockHits.splice(0)) {
-    const i = h.row * cols + h.col;
-    if (pos.blocksLeft[i] > 0) {
-      pos.blocksLeft[i]--;
-      taken++;
-    }
-  }
-  return taken;
+// The block levels still to take off.
+function blockStrength(game: HeadlessGame): number {
+  let n = 0;
+  for (const line of game.blocks ?? []) for (const b of line) if (b && b.blockLevel > 0) n += b.blockLevel;
+  return n;
 }
 
 function objectDepth(game: HeadlessGame): number {
@@ -76,18 +70,16 @@ function objectDepth(game: HeadlessGame): number {
   return depth;
 }
 
-// A swap played on a copy: its value and the position it leaves.
-function trial(pos: Position, drag: Drag): { value: number; after: Position } {
-  const after = copyPosition(pos, seededRandom(TRIAL_SEED));
-  const g = after.game;
-  const before = { escapers: g.escapersRemoved, collected: g.downfallCollected, depth: objectDepth(g) };
+// A swap played on a copy: its value and the game it leaves.
+function trial(game: HeadlessGame, drag: Drag): { value: number; after: HeadlessGame } {
+  const g = copyGame(game, seededRandom(TRIAL_SEED));
+  const before = { escapers: g.escapersRemoved, collected: g.downfallCollected, depth: objectDepth(g), blocks: blockStrength(g) };
   const result = playSwap(g, drag[0], drag[1]);
-  const blocks = applyBlockHits(after);
-  if (g.escaped) return { value: -GOAL_WEIGHT * 100, after };
+  if (g.escaped) return { value: -GOAL_WEIGHT * 100, after: g };
+  const blocks = before.blocks - blockStrength(g);
   const collected = g.downfallCollected - before.collected;
   const progress = blocks + (g.escapersRemoved - before.escapers) + collected * g.grid.totalRows + (objectDepth(g) - before.depth);
-  const points = result.points + blocks * SCORE_SYSTEM.blockExpl;
-  return { value: progress * GOAL_WEIGHT + (result.moveCounted ? points : -1), after };
+  return { value: progress * GOAL_WEIGHT + (result.moveCounted ? result.points : -1), after: g };
 }
 
 function best(values: number[], pickLow: boolean): number {
@@ -96,9 +88,9 @@ function best(values: number[], pickLow: boolean): number {
   return at;
 }
 
-export function chooseDrag(player: PlayerName, pos: Position, drags: Drag[], pick: Random): Drag {
+export function chooseDrag(player: PlayerName, game: HeadlessGame, drags: Drag[], pick: Random): Drag {
   if (player === 'random' || drags.length === 1) return drags[Math.floor(pick() * drags.length)];
-  const first = drags.map((d) => trial(pos, d));
+  const first = drags.map((d) => trial(game, d));
   const values = first.map((t) => t.value);
   if (player === 'greedy') return drags[best(values, false)];
   if (player === 'weakest') return drags[best(values, true)];
@@ -107,7 +99,7 @@ export function chooseDrag(player: PlayerName, pos: Position, drags: Drag[], pic
   let top = -Infinity;
   for (const i of order) {
     const after = first[i].after;
-    const next = after.game.escaped ? [] : dragsOf(after.game);
+    const next = after.escaped ? [] : dragsOf(after);
     const follow = next.length ? Math.max(...next.map((d) => trial(after, d).value)) : 0;
     // The second move is played on new pieces the real refill won't bring: it counts half.
     const total = values[i] + FOLLOW_WEIGHT * follow;
