@@ -5,6 +5,7 @@ import { getRandomUIntInRange } from '../frame/helpers';
 import { links } from '../frame/gameLinks';
 import { levelsProps } from './levelProperties';
 import { useTurnedCopies } from '../frame/prescaledDraw';
+import { useLeanPieceSteps } from './leanSteps';
 import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
@@ -24,6 +25,15 @@ export class JewelsManager {
 
   set turnedCopies(on: boolean) {
     useTurnedCopies(on);
+  }
+
+  // The benches' switch: pieces on lean per-frame steps instead of the framework's own.
+  get leanPieces(): boolean {
+    return useLeanPieceSteps();
+  }
+
+  set leanPieces(on: boolean) {
+    useLeanPieceSteps(on);
   }
 
   // The piece layer belongs to the in-game screen; the play object hands it over.
