@@ -340,6 +340,13 @@ export async function measurePeer(browser: Browser, url: string, file: string, b
 }
 
 
+// The turn a drag started has left the wait for input (or the drag made none).
+async function turnStarted(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
+    .catch(() => undefined);
+}
+
 // A change timed in one page, switched on and off on alternate swaps so the machine's drift
 // between runs cancels out: JS per cascade frame on and off, their p50/p95/max ratios and the
 // median of each swap's heaviest frame, one line per CPU rate. `switchTo(on)` is page code
@@ -354,14 +361,19 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
     const frames: { kind: string; js: number }[] = [];
     // The heaviest frame of each swap: the one where its removal starts.
     const peaks: Record<string, number[]> = { on: [], off: [] };
+    // One unrecorded swap each way first, so the page's warm-up weighs on neither side.
+    for (const on of [true, false]) {
+      await page.evaluate(switchTo(on));
+      await drag(page, ...(await richSwap(page)));
+      await turnStarted(page);
+      await waitForRest(page);
+    }
     for (let i = 0; i < swaps; i++) {
       const kind = i % 2 === 0 ? 'on' : 'off';
       await page.evaluate(switchTo(kind === 'on'));
       await startRecording(page);
       await drag(page, ...(await richSwap(page)));
-      await page
-        .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
-        .catch(() => undefined);
+      await turnStarted(page);
       await waitForRest(page);
       const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
       frames.push(...swap);
