@@ -9,5 +9,7 @@ _plix.gamePrepping = function () {
   plix.game = getGameObject();
   plix.info = getInfoObject();
   plix.lang = plix.locale;
+  // A case may watch the moment the page object is made.
+  if (typeof window.onStartPagePrepped === 'function') window.onStartPagePrepped();
 };
 initLibrary(_plix.gamePrepping);
