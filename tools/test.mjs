@@ -70,7 +70,10 @@ async function vitest(name, extraArgs, env = {}) {
   if (status !== 0 && r.numFailedTests === 0) broken = true;
   for (const file of r.testResults) {
     for (const t of file.assertionResults) {
-      if (t.status === 'passed' && t.meta?.retried) retried.push(`${file.name.replace(process.cwd() + '/', '')} > ${t.fullName}`);
+      if (t.status === 'passed' && t.meta?.retried) {
+        const why = t.meta.firstError ? `\n      first try: ${t.meta.firstError}` : '';
+        retried.push(`${file.name.replace(process.cwd() + '/', '')} > ${t.fullName}${why}`);
+      }
     }
   }
 }
