@@ -128,8 +128,10 @@ export const PROBE = `(() => {
       if (!B.on) return update.call(this, time);
       const t0 = performance.now();
       update.call(this, time);
+      // Read before the bench asks what kind of frame it was: that question is not the page's work.
+      const js = performance.now() - t0;
       const kind = window.benchKind();
-      if (kind) channel.port2.postMessage([t0, performance.now() - t0, kind]);
+      if (kind) channel.port2.postMessage([t0, js, kind]);
     };
   };
   wrap();

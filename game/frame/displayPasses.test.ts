@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useLeanPasses } from './displayPasses';
+import { useLeanPasses, useLeanStagePostUpdate } from './displayPasses';
 
 // Just enough of the framework's group: the three passes walk every child.
 class Group {
@@ -91,5 +91,35 @@ describe('lean display passes', () => {
     emitter.visible = false;
     passes(screen);
     expect(emitter.children).toHaveLength(1);
+  });
+});
+
+describe('the stage post-update', () => {
+  const stage = (target: boolean) => {
+    const calls: string[] = [];
+    const s = {
+      game: {
+        camera: {
+          target: target ? { postUpdate: () => calls.push('target post') } : null,
+          update: () => calls.push('camera'),
+          updateTarget: () => calls.push('follow'),
+        },
+      },
+      children: [{ postUpdate: () => calls.push('child post') }],
+      updateTransform: () => calls.push('transform'),
+      postUpdate: () => calls.push('framework'),
+    };
+    useLeanStagePostUpdate(s as unknown as Phaser.Stage);
+    s.postUpdate();
+    return calls;
+  };
+
+  it.each([
+    // The logic step's own transform pass follows, so none is made here ...
+    [false, ['camera', 'child post']],
+    // ... except where the camera follows a target and needs its place first.
+    [true, ['camera', 'target post', 'transform', 'follow', 'child post']],
+  ])('with a camera target %s', (target, calls) => {
+    expect(stage(target)).toEqual(calls);
   });
 });

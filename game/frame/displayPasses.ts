@@ -85,3 +85,29 @@ export function useLeanPasses(group: Phaser.Group): void {
   }
   for (const child of group.children) useLeanPasses(child as Phaser.Group);
 }
+
+interface PassStage {
+  game: { camera: { target: { postUpdate(): void } | null; update(): void; updateTarget(): void } };
+  children: { postUpdate(): void }[];
+  leanPostUpdate?: boolean;
+  updateTransform(): void;
+  postUpdate(): void;
+}
+
+// The framework's post-update ends with a transform pass over the whole stage, and its logic
+// step makes another right after it, with nothing moved in between: the second is enough.
+export function useLeanStagePostUpdate(stage: Phaser.Stage): void {
+  const s = stage as unknown as PassStage;
+  if (s.leanPostUpdate) return;
+  s.leanPostUpdate = true;
+  s.postUpdate = function (this: PassStage) {
+    const camera = this.game.camera;
+    camera.update();
+    if (camera.target) {
+      camera.target.postUpdate();
+      this.updateTransform();
+      camera.updateTarget();
+    }
+    for (let i = 0; i < this.children.length; i++) this.children[i].postUpdate();
+  };
+}

@@ -9,7 +9,7 @@ import { GUITransitions } from './screenTransitions';
 import { screensToMake } from './screenTable';
 import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
-import { useLeanPasses } from './displayPasses';
+import { useLeanPasses, useLeanStagePostUpdate } from './displayPasses';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
 
 // Same curve as the framework's quadratic ease-out; plain so the manager exists before it.
@@ -96,6 +96,7 @@ export class GUI extends GUITransitions {
   // Hidden screens and dead pool members stay out of the framework's per-frame passes;
   // groups a screen makes later get the same when it is shown.
   leanPasses(): void {
+    useLeanStagePostUpdate(game.stage);
     for (const screen of this.screensObjectsList) if (screen.screenGroup) useLeanPasses(screen.screenGroup);
     const pools = this as unknown as { particlesGroup?: Phaser.Group | null; shineParticlesGroup?: Phaser.Group | null };
     for (const pool of [pools.particlesGroup, pools.shineParticlesGroup]) if (pool) useLeanPasses(pool);
