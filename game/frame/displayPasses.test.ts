@@ -83,6 +83,17 @@ describe('lean display passes', () => {
     expect(alive.calls).toHaveLength(6);
   });
 
+  it('reach a plain group that sits under a picture', () => {
+    const screen = new Group();
+    const pool = new Group();
+    const dead = new Child(false);
+    pool.children.push(dead);
+    screen.children.push(Object.assign(new Child(), { children: [pool] }));
+    useLeanPasses(screen as unknown as Phaser.Group);
+    pool.preUpdate();
+    expect(dead.calls).toEqual([]);
+  });
+
   it('leave other kinds of group to their own passes', () => {
     const screen = new Group();
     const emitter = new Emitter();

@@ -1,7 +1,10 @@
 // The framework walks every display object several times a frame (pre-update, update,
 // post-update), hidden screens and dead pool members included. A group given these passes
 // is skipped whole while it is hidden, and walks only its living children: pools keep their
-// dead members for reuse, and those have nothing to do until they are taken again.
+// dead members for reuse, and those have nothing to do until they are taken again. Plain
+// pictures among the children take the lean steps.
+import { stepAfter, stepBefore, type Stepped } from './leanSteps';
+
 interface PassChild {
   exists?: boolean;
   pendingDestroy?: boolean;
@@ -41,7 +44,7 @@ function preUpdate(this: PassGroup): boolean {
   let i = 0;
   while (i < list.length) {
     const child = list[i];
-    if (active(child)) child.preUpdate();
+    if (active(child)) stepBefore(child as unknown as Stepped);
     // A child that removed itself leaves its place to the next one.
     if (list[i] === child) i++;
   }
@@ -62,7 +65,7 @@ function postUpdate(this: PassGroup): void {
   if (!this.visible) return;
   const fixed = this.fixedToCamera;
   if (fixed) Phaser.Group.prototype.postUpdate.call(this as unknown as Phaser.Group);
-  else for (const child of this.children) if (child.exists !== false) child.postUpdate();
+  else for (const child of this.children) if (child.exists !== false) stepAfter(child as unknown as Stepped);
 }
 
 // Only plain groups: an emitter or other group kind does its own work in these passes.
@@ -73,7 +76,7 @@ function plainGroup(o: unknown): o is Phaser.Group {
   return o instanceof Phaser.Group && (g.leanPasses === true || (g.preUpdate === p.preUpdate && g.update === p.update && g.postUpdate === p.postUpdate));
 }
 
-// Gives a group (and every plain group below it now) the lean passes.
+// Gives a group (and every plain group below it now, under pictures too) the lean passes.
 export function useLeanPasses(group: Phaser.Group): void {
   if (!plainGroup(group)) return;
   const g = group as unknown as PassGroup;
@@ -83,7 +86,12 @@ export function useLeanPasses(group: Phaser.Group): void {
     g.update = update;
     g.postUpdate = postUpdate;
   }
-  for (const child of group.children) useLeanPasses(child as Phaser.Group);
+  for (const child of group.children) leanBelow(child);
+}
+
+function leanBelow(o: unknown): void {
+  if (o instanceof Phaser.Group) useLeanPasses(o);
+  else for (const child of (o as { children?: unknown[] }).children ?? []) leanBelow(child);
 }
 
 interface PassStage {

@@ -9,7 +9,6 @@ import { JEWEL_SOUNDS, jewelTypeObjectFor, playPieceSound, type JewelTypeObject 
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES } from '../frame/frameNames';
 import { drawPrescaledTurned } from '../frame/prescaledDraw';
 import { moveStamp } from './moveStamp';
-import { giveLeanSteps } from './leanSteps';
 
 export const PIECE_ATLAS = ATLAS_PAK_GAME;
 export const ROPE_FRAME_PREFIX = PAK_GAME_FRAMES.locks.ropePrefix;
@@ -164,7 +163,6 @@ function defineJewelSprite(): JewelSpriteConstructor {
       drawPrescaledTurned(img);
       this.addChild(img);
       this.characterImg = img;
-      giveLeanSteps(this, img);
       img.inputEnabled = true;
       const self = this as unknown as JewelSprite;
       img.events.onInputDown.add((_img: unknown, pointer: Phaser.Pointer) => links.play.jewelPressed(self, pointer));

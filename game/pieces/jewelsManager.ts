@@ -5,13 +5,21 @@ import { getRandomUIntInRange } from '../frame/helpers';
 import { links } from '../frame/gameLinks';
 import { levelsProps } from './levelProperties';
 import { useTurnedCopies } from '../frame/prescaledDraw';
-import { useLeanPieceSteps } from './leanSteps';
+import { useLeanSteps } from '../frame/leanSteps';
+import { useLeanPasses } from '../frame/displayPasses';
 import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { lookRandom } from '../frame/lookRandom';
 
 const GLOW_FRAME = PAK_GAME_FRAMES.effects.glow;
+
+// A pool of its own in the world: its free members need none of the framework's passes.
+function leanPool(name: string): Phaser.Group {
+  const group = game.add.group(undefined, name);
+  useLeanPasses(group);
+  return group;
+}
 
 export class JewelsManager {
   gameJewelsGroup: Phaser.Group | null = null;
@@ -27,13 +35,14 @@ export class JewelsManager {
     useTurnedCopies(on);
   }
 
-  // The benches' switch: pieces on lean per-frame steps instead of the framework's own.
+  // The benches' switch: pieces and every other plain picture on screen on lean per-frame
+  // steps instead of the framework's own.
   get leanPieces(): boolean {
-    return useLeanPieceSteps();
+    return useLeanSteps();
   }
 
   set leanPieces(on: boolean) {
-    useLeanPieceSteps(on);
+    useLeanSteps(on);
   }
 
   // The piece layer belongs to the in-game screen; the play object hands it over.
@@ -79,7 +88,7 @@ export class JewelsManager {
   }
 
   initRopes(): void {
-    if (!this.jewelRopesGroup) this.jewelRopesGroup = game.add.group(undefined, 'jewelRopesGroup');
+    if (!this.jewelRopesGroup) this.jewelRopesGroup = leanPool('jewelRopesGroup');
   }
 
   getFreeRopeImg(): PooledImage {
@@ -102,13 +111,13 @@ export class JewelsManager {
 
   initJewelGlows(): void {
     if (this.jewelGlowsGroup) return;
-    this.jewelGlowsGroup = game.add.group(undefined, 'jewelGlowsGroup');
+    this.jewelGlowsGroup = leanPool('jewelGlowsGroup');
     this.getFreeJewelGlow(true).kill();
     this.getFreeJewelGlow(true).kill();
   }
 
   getFreeJewelGlow(forceNew?: boolean): PooledImage {
-    const group = this.jewelGlowsGroup ?? (this.jewelGlowsGroup = game.add.group(undefined, 'jewelGlowsGroup'));
+    const group = this.jewelGlowsGroup ?? (this.jewelGlowsGroup = leanPool('jewelGlowsGroup'));
     const free = forceNew ? null : (group.getFirstDead() as PooledImage | null);
     if (free) return free;
     const glow = game.make.image(0, 0, PIECE_ATLAS, GLOW_FRAME) as PooledImage;
