@@ -5,6 +5,9 @@ import type { HideCallback, Screen, ScreenGroup } from './screenProtocol';
 
 type G = Record<string, unknown>;
 const g = globalThis as unknown as G;
+// The framework's stage, for the manager to give its lean post-update.
+const stage: { leanPostUpdate?: boolean } = {};
+g.game = { stage };
 
 let log: string[];
 
@@ -97,6 +100,7 @@ describe('screen manager', () => {
     gui.create();
     expect(log.filter((l) => l.startsWith('create'))).toEqual(HANDED_IN.map((n) => 'create ' + n.replace('Screen', '')));
     expect(gui.screenGameOver).toBeUndefined();
+    expect(stage.leanPostUpdate).toBe(true);
     expect(gui.screenPause?.screenName).toBe('screenPause');
     expect(gui.screensObjectsList.map((s) => [s.screenName, input(s)])).toEqual([
       ['screenBackground', true],
