@@ -172,30 +172,44 @@ describe('the resting board', () => {
         return { pixels: pixels(), size: s.scoreText.fontSize, text: s.scoreText.text, width: s.scoreText.width };
       };
       const rows = [];
+      // The stars stay as they are: a long score would light them all.
+      const stars = s.levelStarsVisible;
+      s.levelStarsVisible = 3;
       game.paused = true;
       try {
         for (const score of [7, 48215, 123456789012]) {
           const glyphs = drawn(true, score);
           const plain = drawn(false, score);
           let sum = 0;
-          for (let i = 0; i < plain.pixels.length; i++) if ((i & 3) !== 3) sum += Math.abs(glyphs.pixels[i] - plain.pixels[i]);
-          rows.push({ score, diff: sum / ((plain.pixels.length / 4) * 3), glyphs: [glyphs.text, glyphs.size, glyphs.width], plain: [plain.text, plain.size, plain.width] });
+          let max = 0;
+          let far = 0;
+          for (let i = 0; i < plain.pixels.length; i++) {
+            if ((i & 3) === 3) continue;
+            const d = Math.abs(glyphs.pixels[i] - plain.pixels[i]);
+            sum += d;
+            max = Math.max(max, d);
+            if (d > 8) far++;
+          }
+          rows.push({ score, diff: sum / ((plain.pixels.length / 4) * 3) / 255, max, far, glyphs: [glyphs.text, glyphs.size, glyphs.width], plain: [plain.text, plain.size, plain.width] });
         }
       } finally {
         s.glyphScore = true;
         s.setScore(w.gamePlay.currentLevelScore);
+        s.levelStarsVisible = stars;
         game.paused = false;
       }
-      return { rows, area: bw * bh };
+      return { rows, area: bw * bh, channels: bw * bh * 3 };
     });
     expect(compared.area).toBeGreaterThan(1000);
     for (const row of compared.rows) {
       expect(row.glyphs, String(row.score)).toEqual(row.plain);
       expect(row.diff, String(row.score)).toBeLessThan(1 / 255);
+      // Filtering may differ a little where two glyphs' edges meet; a glyph out of place differs widely.
+      expect(row.far, String(row.score)).toBeLessThan(compared.channels / 500);
     }
     // The long score is set smaller than the short ones.
     expect(compared.rows[2].plain[1]).toBeLessThan(compared.rows[0].plain[1]);
-    console.log('score glyphs against text, mean channel difference:', compared.rows.map((r) => `${r.score}: ${r.diff.toFixed(5)}`).join(', '));
+    console.log('score glyphs against text, mean channel difference (of 1):', compared.rows.map((r) => `${r.score}: ${r.diff.toExponential(2)} max ${r.max}/255 far ${r.far}`).join(', '));
     expectNoPlayErrors(g.errors);
   });
 });

@@ -84,7 +84,7 @@ describe('glyph line', () => {
     expect(line.canvas.height).toBe(height);
     // Each glyph is painted once per sub-pixel offset, on the baseline at the ascent of its cell.
     const painted = sheetCalls().filter((c) => c[0] === 'fillText');
-    const margin = Math.ceil(size * 0.3) + 1;
+    const margin = Math.ceil(size * 0.2) + 1;
     const inked = text.replace(/ /g, '').split('');
     const wanted = [...new Map(inked.map((ch, i) => [ch + '@' + splitPlace(starts[i]).phase, [ch, splitPlace(starts[i]).phase]])).values()];
     expect(painted.length).toBe(wanted.length);
@@ -161,8 +161,8 @@ describe('glyph line', () => {
   it('starts a full sheet over and still copies every glyph of the line', () => {
     const { line, lineCtx, sheetFor } = fixture();
     const sheet = sheetFor('10px f', 10, '#7cf');
-    // More sub-pixel offsets than a sheet holds.
-    for (let i = 0; i < 200; i++) expect(sheet.cell('0', i / 200)).not.toBeNull();
+    // More glyphs than a sheet holds.
+    for (let i = 0; i < 800; i++) expect(sheet.cell(String.fromCharCode(48 + (i >> 3)), ((i & 7) + 0.5) / 8)).not.toBeNull();
     line.text = ' 00000 ';
     line.draw();
     expect(drawn(lineCtx).length).toBe(5);
@@ -171,10 +171,12 @@ describe('glyph line', () => {
 
 describe('sub-pixel places', () => {
   it.each([
-    [0, 0, 0],
-    [2.5, 2, 0.5],
-    [7.1, 7, 0.1],
-    [3.9999999, 4, 0],
+    [0, 0, 1 / 16],
+    [2.5, 2, 9 / 16],
+    [7.1, 7, 1 / 16],
+    [7.13, 7, 3 / 16],
+    [3.9999999, 3, 15 / 16],
+    [-0.3, -1, 11 / 16],
   ])('%d is %d and %d', (x, whole, phase) => {
     const p = splitPlace(x);
     expect(p.whole).toBe(whole);

@@ -34,10 +34,10 @@ export interface GlyphHost {
 
 // The framework measures a font's height on this string.
 const HEIGHT_TEST = '|MÂÉQfjq_';
-const SHEET_WIDTH = 512;
-const SHEET_ROWS = 4;
-// Sub-pixel offsets closer than this share a painted glyph.
-const PHASE_STEP = 1000;
+// Room for the digits at every eighth of a pixel.
+const SHEET_WIDTH = 1024;
+const SHEET_ROWS = 6;
+const PHASES = 8;
 
 interface Cell {
   x: number;
@@ -49,7 +49,7 @@ interface Cell {
 export class GlyphSheet {
   ascent = 0;
   height = 0;
-  // Bumped when the glyphs are painted anew (the font has come): lines built on them lay out again.
+  // Bumped when painted glyphs are dropped (the sheet is full, the font has come): lines lay out again.
   version = 0;
   private advances = new Map<string, number>();
   private kerns = new Map<string, number>();
@@ -62,7 +62,7 @@ export class GlyphSheet {
   readonly margin: number;
 
   constructor(readonly font: string, readonly size: number, readonly fill: string, private host: GlyphHost, private measure: GlyphContext) {
-    this.margin = Math.ceil(size * 0.3) + 1;
+    this.margin = Math.ceil(size * 0.2) + 1;
     this.readMetrics();
     if (!host.fontReady(font)) host.whenReady(font, () => this.refresh());
   }
@@ -85,7 +85,6 @@ export class GlyphSheet {
     this.kerns.clear();
     this.clearCells();
     this.readMetrics();
-    this.version++;
   }
 
   measureText(text: string): ReturnType<GlyphContext['measureText']> {
@@ -115,6 +114,7 @@ export class GlyphSheet {
   }
 
   private clearCells(): void {
+    this.version++;
     this.cells.clear();
     this.cursorX = 0;
     this.cursorY = 0;
@@ -171,15 +171,13 @@ export function glyphPlaces(sheet: GlyphSheet, text: string): { starts: number[]
   return { starts, width: x };
 }
 
-// Splits a start into whole pixels and a sub-pixel offset rounded to share painted glyphs.
+// Splits a start into whole pixels and an eighth of a pixel, painted at the eighth's middle.
+// Text painting places a glyph either on whole pixels (rounding at the half) or on quarters
+// (rounding at the odd eighths): every start within one eighth lands where its middle does.
 export function splitPlace(x: number): { whole: number; phase: number } {
-  let whole = Math.floor(x);
-  let phase = Math.round((x - whole) * PHASE_STEP) / PHASE_STEP;
-  if (phase >= 1) {
-    whole += 1;
-    phase = 0;
-  }
-  return { whole, phase };
+  const whole = Math.floor(x);
+  const eighth = Math.min(PHASES - 1, Math.floor((x - whole) * PHASES));
+  return { whole, phase: (eighth + 0.5) / PHASES };
 }
 
 export const DIGIT_ALPHABET = '0123456789';
@@ -196,6 +194,8 @@ export class GlyphLine {
   private starts: number[] = [];
   private lineWidth = 0;
   private drawnKey = '';
+  private piecesKey = '';
+  private laid: GlyphPieces | null = null;
   private size: number;
   private glyphs: Set<string>;
 
@@ -276,12 +276,51 @@ export class GlyphLine {
     return this.layout().height;
   }
 
-  // Paints the canvas when the text, size or font changed since it was last painted.
+  // Where each glyph of the text is copied from the sheet, cut at the line's edges, or null
+  // when the text is painted whole; made again when the text, size or sheet changed.
+  pieces(retry = true): GlyphPieces | null {
+    const sheet = this.layout();
+    if (!this.fromGlyphs()) return null;
+    const key = this._text + '\n' + this.font + '\n' + sheet.version;
+    if (key === this.piecesKey && this.laid) return this.laid;
+    this.piecesKey = key;
+    const w = this.width;
+    const m = sheet.margin;
+    const list: GlyphPiece[] = [];
+    let canvas: GlyphCanvas | null = null;
+    for (let i = 0; i < this._text.length; i++) {
+      const ch = this._text[i];
+      if (ch === ' ') continue;
+      const { whole, phase } = splitPlace(this.starts[i]);
+      const got = sheet.cell(ch, phase);
+      if (!got) continue;
+      // A sheet that started over dropped the glyphs placed so far: place them again.
+      if (retry && sheet.version !== this.laidVersion) return this.pieces(false);
+      canvas = got.canvas;
+      const { cell } = got;
+      let dx = whole - m;
+      let sx = cell.x;
+      let sw = cell.w;
+      // The line cuts off ink beyond its edges, as the framework's text canvas does.
+      if (dx < 0) {
+        sx -= dx;
+        sw += dx;
+        dx = 0;
+      }
+      if (dx + sw > w) sw = w - dx;
+      if (sw > 0) list.push({ sx, sy: cell.y, sw, dx });
+    }
+    this.laid = { canvas, list, width: w, height: sheet.height };
+    return this.laid;
+  }
+
+  // Paints the line's own canvas when the text, size or font changed since it was last painted.
   draw(): boolean {
     const sheet = this.layout();
     const key = this._text + '\n' + this.font + '\n' + sheet.version;
     if (key === this.drawnKey) return false;
-    this.drawnKey = key;
+    const pieces = this.pieces();
+    this.drawnKey = this._text + '\n' + this.font + '\n' + sheet.version;
     const w = this.width;
     const h = sheet.height;
     if (this.canvas.width !== w || this.canvas.height !== h) {
@@ -292,33 +331,29 @@ export class GlyphLine {
     }
     const ctx = this.ctx;
     if (!ctx || w < 1 || h < 1) return true;
-    if (!this.fromGlyphs()) {
+    if (!pieces) {
       ctx.font = this.font;
       ctx.fillStyle = this.fill;
       ctx.textBaseline = 'alphabetic';
       ctx.fillText(this._text, 0, sheet.ascent);
       return true;
     }
-    const m = sheet.margin;
-    for (let i = 0; i < this._text.length; i++) {
-      const ch = this._text[i];
-      if (ch === ' ') continue;
-      const { whole, phase } = splitPlace(this.starts[i]);
-      const got = sheet.cell(ch, phase);
-      if (!got) continue;
-      const { canvas, cell } = got;
-      let dx = whole - m;
-      let sx = cell.x;
-      let sw = cell.w;
-      // The line's canvas cuts off ink beyond its edges, as the framework's does.
-      if (dx < 0) {
-        sx -= dx;
-        sw += dx;
-        dx = 0;
-      }
-      if (dx + sw > w) sw = w - dx;
-      if (sw > 0) ctx.drawImage(canvas as unknown as CanvasImageSource, sx, cell.y, sw, h, dx, 0, sw, h);
-    }
+    const source = pieces.canvas as unknown as CanvasImageSource;
+    for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, p.dx, 0, p.sw, h);
     return true;
   }
+}
+
+export interface GlyphPiece {
+  sx: number;
+  sy: number;
+  sw: number;
+  dx: number;
+}
+
+export interface GlyphPieces {
+  canvas: GlyphCanvas | null;
+  list: GlyphPiece[];
+  width: number;
+  height: number;
 }
