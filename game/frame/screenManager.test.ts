@@ -7,6 +7,8 @@ type G = Record<string, unknown>;
 const g = globalThis as unknown as G;
 
 let log: string[];
+// The manager keeps the framework's stage out of per-frame passes it doesn't need.
+g.game = { stage: {} };
 
 function fakeTween(label: string) {
   return {
