@@ -158,14 +158,20 @@ describe('glyph line', () => {
     expect(sheetCalls().filter((c) => c[0] === 'fillText').length).toBe(before + 2);
   });
 
-  it('starts a full sheet over and still copies every glyph of the line', () => {
-    const { line, lineCtx, sheetFor } = fixture();
-    const sheet = sheetFor('10px f', 10, '#7cf');
-    // More glyphs than a sheet holds.
-    for (let i = 0; i < 800; i++) expect(sheet.cell(String.fromCharCode(48 + (i >> 3)), ((i & 7) + 0.5) / 8)).not.toBeNull();
-    line.text = ' 00000 ';
-    line.draw();
-    expect(drawn(lineCtx).length).toBe(5);
+  it('starts a full sheet over and copies only glyphs painted since', () => {
+    // Whatever the sheet holds already, the line's glyphs are all on it after the line is laid.
+    for (let filled = 0; filled < 700; filled += 7) {
+      const { line, lineCtx, sheetFor, sheetCalls } = fixture();
+      const sheet = sheetFor('10px f', 10, '#7cf');
+      for (let i = 0; i < filled; i++) sheet.cell('9', ((i % 8) + 0.5) / 8 + Math.floor(i / 8) * 1e-9);
+      line.text = ' 12470 ';
+      line.draw();
+      const calls = sheetCalls();
+      const sinceClear = calls.slice(calls.map((c) => c[0]).lastIndexOf('clearRect') + 1);
+      const painted = new Set(sinceClear.filter((c) => c[0] === 'fillText').map((c) => c[1]));
+      expect([...'12470'].filter((ch) => !painted.has(ch)), 'after ' + filled).toEqual([]);
+      expect(drawn(lineCtx).length).toBe(5);
+    }
   });
 });
 

@@ -182,8 +182,9 @@ export function splitPlace(x: number): { whole: number; phase: number } {
 
 export const DIGIT_ALPHABET = '0123456789';
 
-// One line of text drawn into its own canvas from the sheets of its font; a string with a
-// character outside the alphabet is painted whole, as the framework would.
+// One line of text laid out on the sheet of its font: the glyph copies that make it up, or
+// its own canvas painted from them; a string with a character outside the alphabet is
+// painted whole into that canvas, as the framework would.
 export class GlyphLine {
   readonly canvas: GlyphCanvas;
   private ctx: GlyphContext | null;
