@@ -138,4 +138,78 @@ describe('the resting board', () => {
     for (const d of [...moving, resting]) expect(d).toBeLessThan(1);
     expectNoPlayErrors(g.errors);
   });
+
+  // The score is drawn from painted glyphs; drawn as a framework text instead, the score box
+  // looks the same, for a short score and for one long enough to be set smaller.
+  it('shows the score from glyphs as the framework text shows it, and the count-up ends on the score', async () => {
+    await dragTurn(g.page, ...(await lowestSwap(g.page)));
+    await waitForRest(g.page);
+    await g.page.waitForFunction(() => (window as unknown as W).gamePlay.scoreInc <= 0);
+    const after = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenGame;
+      return { on: s.glyphScore, shown: s.scoreText.text, score: w.gamePlay.currentLevelScore, fromGlyphs: s.scoreText.line?.fromGlyphs() };
+    });
+    expect(after.on).toBe(true);
+    expect(after.fromGlyphs).toBe(true);
+    expect(after.score).toBeGreaterThan(0);
+    expect(after.shown.replace(/\s/g, '')).toBe(String(after.score));
+
+    const compared = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const game = w.game;
+      const s = w.guiManager.screenGame;
+      const box = s.scoreText.parent.getBounds();
+      const x = Math.max(0, Math.floor(box.x));
+      const y = Math.max(0, Math.floor(box.y));
+      const bw = Math.ceil(box.width);
+      const bh = Math.ceil(box.height);
+      const pixels = () => game.canvas.getContext('2d').getImageData(x, y, bw, bh).data as Uint8ClampedArray;
+      const drawn = (on: boolean, score: number) => {
+        s.glyphScore = on;
+        s.setScore(score);
+        game.renderer.render(game.stage);
+        return { pixels: pixels(), size: s.scoreText.fontSize, text: s.scoreText.text, width: s.scoreText.width };
+      };
+      const rows = [];
+      // The stars stay as they are: a long score would light them all.
+      const stars = s.levelStarsVisible;
+      s.levelStarsVisible = 3;
+      game.paused = true;
+      try {
+        for (const score of [7, 48215, 123456789012]) {
+          const glyphs = drawn(true, score);
+          const plain = drawn(false, score);
+          let sum = 0;
+          let max = 0;
+          let far = 0;
+          for (let i = 0; i < plain.pixels.length; i++) {
+            if ((i & 3) === 3) continue;
+            const d = Math.abs(glyphs.pixels[i] - plain.pixels[i]);
+            sum += d;
+            max = Math.max(max, d);
+            if (d > 8) far++;
+          }
+          rows.push({ score, diff: sum / ((plain.pixels.length / 4) * 3) / 255, max, far, glyphs: [glyphs.text, glyphs.size, glyphs.width], plain: [plain.text, plain.size, plain.width] });
+        }
+      } finally {
+        s.glyphScore = true;
+        s.setScore(w.gamePlay.currentLevelScore);
+        s.levelStarsVisible = stars;
+        game.paused = false;
+      }
+      return { rows, area: bw * bh, channels: bw * bh * 3 };
+    });
+    expect(compared.area).toBeGreaterThan(1000);
+    for (const row of compared.rows) {
+      expect(row.glyphs, String(row.score)).toEqual(row.plain);
+      expect(row.diff, String(row.score)).toBeLessThan(1 / 255);
+      // Filtering may differ a little where two glyphs' edges meet; a glyph out of place differs widely.
+      expect(row.far, String(row.score)).toBeLessThan(compared.channels / 500);
+    }
+    // The long score is set smaller than the short ones.
+    expect(compared.rows[2].plain[1]).toBeLessThan(compared.rows[0].plain[1]);
+    console.log('score glyphs against text, mean channel difference (of 1):', compared.rows.map((r) => `${r.score}: ${r.diff.toExponential(2)} max ${r.max}/255 far ${r.far}`).join(', '));
+    expectNoPlayErrors(g.errors);
+  });
 });

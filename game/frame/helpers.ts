@@ -1,6 +1,6 @@
 // Small stateless helpers shared by the whole game.
 
-const THOUSANDS_SEPARATOR = ' ';
+export const THOUSANDS_SEPARATOR = ' ';
 
 // Separates thousands in every run of digits of the text ("12345 pts" -> "12 345 pts").
 export function formatNumber(n: number | string): string {

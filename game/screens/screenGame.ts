@@ -12,11 +12,13 @@ import {
   TEXT_MOVES,
   TEXT_TIME,
   font_numbers2,
+  sizeMultiplicator,
 } from '../frame/constants';
-import { formatNumber, getRandomUIntInRange } from '../frame/helpers';
+import { formatNumber, getRandomUIntInRange, setObjectAnchor } from '../frame/helpers';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, giftFrame } from '../frame/frameNames';
 import { buttonDistanceFromSide, type BoosterButton, type GameButton } from '../frame/buttons';
 import { textFromID_lower, updateTextToWidth } from '../frame/gameTexts';
+import { makeGlyphText, type GlyphText } from '../frame/glyphText';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
 import { links } from '../frame/gameLinks';
@@ -58,6 +60,7 @@ interface Lid extends Phaser.Sprite {
 }
 
 type FitText = Phaser.Text & { maxFontSize?: number; maxWidth?: number };
+type ScoreText = (Phaser.Text | GlyphText) & { maxFontSize?: number; maxWidth?: number };
 type StarList = Phaser.Sprite[] & { max: number; total: number };
 
 // The booster buttons' boosters, handed in at start-up.
@@ -79,7 +82,10 @@ export class ScreenGame {
   mainTargetCount!: Phaser.Text;
   targetCount2Ico!: Phaser.Sprite;
   targetCount2!: Phaser.Text;
-  scoreText!: FitText;
+  // The score shown from painted glyphs, or as a framework text when a bench asks.
+  scoreText!: ScoreText;
+  private glyphScoreText!: ScoreText;
+  private plainScoreText!: ScoreText;
   scoreBarImg!: Phaser.Sprite;
   scoreSlider!: Phaser.Sprite;
   scoreGoals!: StarList;
@@ -163,9 +169,17 @@ export class ScreenGame {
     scoreBox.anchor.set(0.5);
     scoreBox.x = 67 + Math.floor(scoreBox.width / 2);
     bar.addChild(scoreBox);
-    this.scoreText = makeText(Math.floor(scoreBox.width * 0.4), 3, '0', { size: 35, family: font_numbers2, fill: TEXT_COLOR_LIGHTBLUE, anchorX: 1 }, scoreBox);
-    this.scoreText.maxFontSize = 35;
-    this.scoreText.maxWidth = Math.floor(scoreBox.width * 0.8);
+    const scoreStyle = { size: 35, family: font_numbers2, fill: TEXT_COLOR_LIGHTBLUE, anchorX: 1 };
+    const scoreX = Math.floor(scoreBox.width * 0.4);
+    this.plainScoreText = makeText(scoreX, 3, '0', scoreStyle, scoreBox);
+    this.glyphScoreText = makeGlyphText(scoreX, 3, '0', { ...scoreStyle, size: Math.floor(35 * sizeMultiplicator) }, scoreBox);
+    setObjectAnchor(this.glyphScoreText, 1, 0.5);
+    for (const t of [this.plainScoreText, this.glyphScoreText]) {
+      t.maxFontSize = 35;
+      t.maxWidth = Math.floor(scoreBox.width * 0.8);
+    }
+    this.plainScoreText.visible = false;
+    this.scoreText = this.glyphScoreText;
 
     const goalBox = game.make.sprite(0, boxY, ATLAS_PAK_GAME, G.hud.goalBox);
     goalBox.anchor.set(0.5);
@@ -350,13 +364,31 @@ export class ScreenGame {
     this.targetCount2.text = ' ' + formatNumber(n) + ' ';
   }
 
+  get glyphScore(): boolean {
+    return this.scoreText === this.glyphScoreText;
+  }
+
+  set glyphScore(on: boolean) {
+    const next = on ? this.glyphScoreText : this.plainScoreText;
+    if (next === this.scoreText) return;
+    const text = this.scoreText.text;
+    this.scoreText.visible = false;
+    this.scoreText = next;
+    next.visible = true;
+    this.showScoreText(text, true);
+  }
+
+  private showScoreText(text: string, refit: boolean): void {
+    const shown = this.scoreText;
+    shown.text = text;
+    // The count-up changes the text every frame: refit only when it gets longer or overflows.
+    if (refit || shown.width > shown.maxWidth!) updateTextToWidth(shown, 35, shown.maxWidth!);
+    shown.anchor.set(1, 0.5);
+  }
+
   setScore(score: number): void {
     const text = ' ' + formatNumber(score) + ' ';
-    const refit = text.length !== this.scoreText.text.length;
-    this.scoreText.text = text;
-    // The count-up changes the text every frame: refit only when it gets longer or overflows.
-    if (refit || this.scoreText.width > this.scoreText.maxWidth!) updateTextToWidth(this.scoreText, 35, this.scoreText.maxWidth!);
-    this.scoreText.anchor.set(1, 0.5);
+    this.showScoreText(text, text.length !== this.scoreText.text.length);
 
     const width = scoreFillWidth(score, levelsProps.scoreMax, this.scoreGoals.max, this.scoreGoals.total);
     this.scoreSlider.visible = width >= 1;

@@ -1,0 +1,153 @@
+// The framework's image showing a GlyphLine: placed, anchored, scaled and faded like any image,
+// with `text`, `fontSize`, `width` and `height` read and set as on a framework text.
+import { DIGIT_ALPHABET, GlyphLine, GlyphSheet, type GlyphCanvas, type GlyphContext, type GlyphHost, type GlyphPieces } from './glyphSheet';
+import { THOUSANDS_SEPARATOR } from './helpers';
+
+export const NUMBER_ALPHABET = DIGIT_ALPHABET + THOUSANDS_SEPARATOR + ' ';
+
+const pageHost: GlyphHost = {
+  makeCanvas: () => document.createElement('canvas') as unknown as GlyphCanvas,
+  fontReady: (font) => {
+    try {
+      return document.fonts?.check?.(font) ?? true;
+    } catch {
+      return true;
+    }
+  },
+  whenReady: (font, then) => {
+    document.fonts?.load?.(font).then(then, () => undefined);
+  },
+};
+
+const sheets = new Map<string, GlyphSheet>();
+let measureContext: GlyphContext | null = null;
+
+function sheetFor(font: string, size: number, fill: string): GlyphSheet {
+  const key = font + '|' + fill;
+  let sheet = sheets.get(key);
+  if (!sheet) {
+    measureContext ??= pageHost.makeCanvas().getContext('2d');
+    sheet = new GlyphSheet(font, size, fill, pageHost, measureContext!);
+    sheets.set(key, sheet);
+  }
+  return sheet;
+}
+
+export type GlyphText = Phaser.Image & {
+  text: string;
+  fontSize: number | string;
+  readonly line: GlyphLine;
+};
+
+interface RenderSession {
+  context: CanvasRenderingContext2D;
+  resolution: number;
+  shakeX: number;
+  shakeY: number;
+  currentBlendMode: number;
+  roundPixels: boolean;
+  smoothProperty: string | null;
+  scaleMode: number;
+}
+
+type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
+
+interface CanvasDrawn {
+  _renderCanvas(this: unknown, session: RenderSession, matrix?: unknown): void;
+}
+
+// Gives the image's texture the line's size, as the framework's text does after painting.
+function fitTexture(img: Phaser.Image, w: number, h: number): void {
+  const t = img.texture;
+  t.baseTexture.width = w;
+  t.baseTexture.height = h;
+  t.crop.width = t.frame.width = t.width = w;
+  t.crop.height = t.frame.height = t.height = h;
+  // A texture made from an empty canvas counts as not loaded; this one is drawn whenever it has pixels.
+  t.baseTexture.hasLoaded = true;
+  t.valid = w > 0 && h > 0;
+  img.renderable = t.valid;
+}
+
+// Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
+// would put it, drawn as the framework draws an image: no line canvas to paint and read back.
+// The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
+function drawPieces(img: Drawn, session: RenderSession, pieces: GlyphPieces): void {
+  if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
+  const ctx = session.context;
+  if (img.blendMode !== session.currentBlendMode) {
+    session.currentBlendMode = img.blendMode;
+    ctx.globalCompositeOperation = (PIXI as unknown as { blendModesCanvas: GlobalCompositeOperation[] }).blendModesCanvas[img.blendMode];
+  }
+  ctx.globalAlpha = img.worldAlpha;
+  const scaleMode = img.texture.baseTexture.scaleMode;
+  if (session.smoothProperty && session.scaleMode !== scaleMode) {
+    session.scaleMode = scaleMode;
+    (ctx as unknown as Record<string, boolean>)[session.smoothProperty] = scaleMode === PIXI.scaleModes.LINEAR;
+  }
+  const wt = img.worldTransform;
+  let tx = wt.tx + session.shakeX;
+  let ty = wt.ty + session.shakeY;
+  let dx = -img.anchor.x * pieces.width;
+  let dy = -img.anchor.y * pieces.height;
+  if (session.roundPixels) {
+    tx |= 0;
+    ty |= 0;
+    dx |= 0;
+    dy |= 0;
+  }
+  ctx.setTransform(wt.a, 0, 0, wt.d, tx, ty);
+  const h = pieces.height;
+  const source = pieces.canvas as unknown as CanvasImageSource;
+  for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, dx + p.dx, dy, p.sw, h);
+  for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
+}
+
+export function makeGlyphText(x: number, y: number, text: string, o: { size: number; family: string; fill: string }, parent?: PIXI.DisplayObjectContainer): GlyphText {
+  const line = new GlyphLine(text, o.size, o.family, o.fill, sheetFor, pageHost, NUMBER_ALPHABET);
+  line.draw();
+  const canvas = line.canvas as unknown as HTMLCanvasElement;
+  const img = new Phaser.Image(game, x, y, PIXI.Texture.fromCanvas(canvas)) as GlyphText;
+  fitTexture(img, line.canvas.width, line.canvas.height);
+  Object.defineProperties(img, {
+    line: { value: line },
+    text: {
+      get: () => line.text,
+      set: (v: string) => {
+        line.text = v;
+      },
+    },
+    fontSize: {
+      get: () => line.fontSize,
+      set: (v: number | string) => {
+        line.fontSize = v;
+      },
+    },
+    width: {
+      get: () => img.scale.x * line.width,
+      set: (v: number) => img.scale.set(v / (line.width || 1), img.scale.y),
+    },
+    height: {
+      get: () => img.scale.y * line.height,
+      set: (v: number) => img.scale.set(img.scale.x, v / (line.height || 1)),
+    },
+  });
+  const drawImage = (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
+  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
+    const wt = this.worldTransform;
+    const plain = !matrix && wt.a > 0 && wt.b === 0 && wt.c === 0 && wt.d > 0 && this.tint === 0xffffff && !this._mask && session.resolution === 1;
+    const pieces = plain ? line.pieces() : null;
+    if (pieces) {
+      fitTexture(this, pieces.width, pieces.height);
+      drawPieces(this, session, pieces);
+      return;
+    }
+    // Turned, flipped, tinted or masked, or a character without a glyph: the line's own canvas.
+    if (line.draw() || this.texture.frame.width !== line.canvas.width || this.texture.frame.height !== line.canvas.height) {
+      fitTexture(this, line.canvas.width, line.canvas.height);
+    }
+    drawImage.call(this, session, matrix);
+  };
+  parent?.addChild(img);
+  return img;
+}
