@@ -10,8 +10,6 @@ const stage: { leanPostUpdate?: boolean } = {};
 g.game = { stage };
 
 let log: string[];
-// The manager keeps the framework's stage out of per-frame passes it doesn't need.
-g.game = { stage: {} };
 
 function fakeTween(label: string) {
   return {
