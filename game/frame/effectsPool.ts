@@ -83,12 +83,12 @@ export function once<A extends unknown[]>(done: (...args: A) => void): (...args:
   };
 }
 
-type Driven = Phaser.Sprite & { fxProgress?: number };
+type Driven = Phaser.Image & { fxProgress?: number };
 
 // One tween per effect: it runs the sprite's progress from 0 to 1 and `step` sets every
 // animated value from it, where a tween per value would each be started and walked. The
 // tween is the sprite's own, so taking the sprite again from its pool stops it.
-export function driveEffect(sprite: Phaser.Sprite, ms: number, step: (k: number) => void, done: () => void): Phaser.Tween {
+export function driveEffect(sprite: Phaser.Image, ms: number, step: (k: number) => void, done: () => void): Phaser.Tween {
   const s = sprite as Driven;
   s.fxProgress = 0;
   step(0);

@@ -204,7 +204,7 @@ export class GlyphLine {
     private _text: string,
     size: number,
     readonly family: string,
-    readonly fill: string,
+    private _fill: string,
     private sheets: (font: string, size: number, fill: string) => GlyphSheet,
     host: GlyphHost,
     alphabet: string,
@@ -229,6 +229,15 @@ export class GlyphLine {
     return this.size;
   }
 
+  // A new fill takes that fill's sheet; its glyphs are painted once like any other.
+  get fill(): string {
+    return this._fill;
+  }
+
+  set fill(value: string) {
+    this._fill = String(value);
+  }
+
   set fontSize(value: number | string) {
     const n = typeof value === 'number' ? value : parseInt(value, 10);
     if (n > 0) this.size = n;
@@ -240,7 +249,7 @@ export class GlyphLine {
 
   private currentSheet(): GlyphSheet {
     const font = this.font;
-    if (!this.sheet || this.sheet.font !== font) this.sheet = this.sheets(font, this.size, this.fill);
+    if (!this.sheet || this.sheet.font !== font || this.sheet.fill !== this._fill) this.sheet = this.sheets(font, this.size, this._fill);
     return this.sheet;
   }
 
@@ -282,7 +291,7 @@ export class GlyphLine {
   pieces(retry = true): GlyphPieces | null {
     const sheet = this.layout();
     if (!this.fromGlyphs()) return null;
-    const key = this._text + '\n' + this.font + '\n' + sheet.version;
+    const key = this._text + '\n' + this.font + '\n' + this._fill + '\n' + sheet.version;
     if (key === this.piecesKey && this.laid) return this.laid;
     this.piecesKey = key;
     const w = this.width;
@@ -318,10 +327,10 @@ export class GlyphLine {
   // Paints the line's own canvas when the text, size or font changed since it was last painted.
   draw(): boolean {
     const sheet = this.layout();
-    const key = this._text + '\n' + this.font + '\n' + sheet.version;
+    const key = this._text + '\n' + this.font + '\n' + this._fill + '\n' + sheet.version;
     if (key === this.drawnKey) return false;
     const pieces = this.pieces();
-    this.drawnKey = this._text + '\n' + this.font + '\n' + sheet.version;
+    this.drawnKey = this._text + '\n' + this.font + '\n' + this._fill + '\n' + sheet.version;
     const w = this.width;
     const h = sheet.height;
     if (this.canvas.width !== w || this.canvas.height !== h) {

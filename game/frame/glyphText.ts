@@ -35,6 +35,7 @@ function sheetFor(font: string, size: number, fill: string): GlyphSheet {
 
 export type GlyphText = Phaser.Image & {
   text: string;
+  fill: string;
   fontSize: number | string;
   readonly line: GlyphLine;
 };
@@ -117,6 +118,12 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
         line.text = v;
       },
     },
+    fill: {
+      get: () => line.fill,
+      set: (v: string) => {
+        line.fill = v;
+      },
+    },
     fontSize: {
       get: () => line.fontSize,
       set: (v: number | string) => {
@@ -135,6 +142,9 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
   const drawImage = (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
   (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
     const wt = this.worldTransform;
+    // Grown from nothing (a floating score's first frame): nothing to draw, nothing to paint.
+    if (wt.a === 0 && wt.b === 0) return;
+    if (wt.c === 0 && wt.d === 0) return;
     const plain = !matrix && wt.a > 0 && wt.b === 0 && wt.c === 0 && wt.d > 0 && this.tint === 0xffffff && !this._mask && session.resolution === 1;
     const pieces = plain ? line.pieces() : null;
     if (pieces) {

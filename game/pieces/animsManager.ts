@@ -39,6 +39,7 @@ import {
   type EffectLayerName,
 } from '../frame/effectsPool';
 import { createScoreText, initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
+import type { GlyphText } from '../frame/glyphText';
 import { lookRandom } from '../frame/lookRandom';
 
 export const ANIMS = PIECE_ANIMS;
@@ -407,11 +408,11 @@ export class Anims {
     initScoreTexts();
   }
 
-  createScoreText(): Phaser.Text {
+  createScoreText(): GlyphText {
     return createScoreText();
   }
 
-  showScoreText(x: number, y: number, text: number | string, colour: unknown): Phaser.Text {
+  showScoreText(x: number, y: number, text: number | string, colour: unknown): GlyphText {
     return showScoreText(x, y, text, colour);
   }
 

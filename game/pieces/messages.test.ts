@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_TYPE } from '../frame/constants';
 import { setGameLinks } from '../frame/gameLinks';
 import { FakeGroup, installFakeGame, type FakeSprite, type FakeTween } from './effectsFakes';
 import { initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
+
+// Floating scores are drawn from glyphs in the page; here they are the fake game's texts.
+vi.mock('../frame/glyphText', () => ({
+  makeGlyphText: (x: number, y: number, text: string, o: { fill: string }) =>
+    (globalThis as unknown as { game: { add: { text(x: number, y: number, t: string, s: { fill: string }): unknown } } }).game.add.text(x, y, text, { fill: o.fill }),
+}));
 
 let fake: ReturnType<typeof installFakeGame>;
 let scores: FakeGroup;

@@ -10,12 +10,15 @@ import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } fr
 import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from '../frame/effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
 import { lookRandom } from '../frame/lookRandom';
+import { makeGlyphText, type GlyphText } from '../frame/glyphText';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
-export function createScoreText(): Phaser.Text {
-  const t = game.add.text(0, 0, '0', { font: '30px ' + font_numbers2, fill: TEXT_COLOR_BROWN }, effectLayer('scoreTextGroup'));
-  t.fontSize = Math.floor(30 * sizeMultiplicator);
+// Drawn from painted glyphs: a score shown in the frame where its removal starts costs no
+// text painting, whatever its value.
+export function createScoreText(): GlyphText {
+  const t = makeGlyphText(0, 0, '0', { size: Math.floor(30 * sizeMultiplicator), family: font_numbers2, fill: TEXT_COLOR_BROWN });
+  effectLayer('scoreTextGroup').add(t);
   return t;
 }
 
@@ -35,11 +38,11 @@ interface ScoreStart {
   value: number | string;
   frame: number | undefined;
 }
-const scoreStarts = new WeakMap<Phaser.Text, ScoreStart>();
+const scoreStarts = new WeakMap<GlyphText, ScoreStart>();
 
-function shownScores(group: Phaser.Group, frame: number | undefined): { text: Phaser.Text; shown: ShownScore }[] {
-  const out: { text: Phaser.Text; shown: ShownScore }[] = [];
-  for (const child of group.children as Phaser.Text[]) {
+function shownScores(group: Phaser.Group, frame: number | undefined): { text: GlyphText; shown: ShownScore }[] {
+  const out: { text: GlyphText; shown: ShownScore }[] = [];
+  for (const child of group.children as GlyphText[]) {
     const start = child.alive ? scoreStarts.get(child) : undefined;
     if (!start) continue;
     // A joined score stands for its whole run of cells: its reach spans them all.
@@ -52,17 +55,17 @@ function shownScores(group: Phaser.Group, frame: number | undefined): { text: Ph
 
 // A free text that last showed this value in this colour is already drawn: taking it spares
 // drawing the text again in the frame where a removal starts.
-function readyScoreText(group: Phaser.Group, text: string, fill: string): Phaser.Text | null {
-  for (const child of group.children as Phaser.Text[]) if (!child.alive && child.text === text && child.fill === fill) return child;
+function readyScoreText(group: Phaser.Group, text: string, fill: string): GlyphText | null {
+  for (const child of group.children as GlyphText[]) if (!child.alive && child.text === text && child.fill === fill) return child;
   return null;
 }
 
-export function showScoreText(x: number, y: number, text: number | string, colour: unknown): Phaser.Text {
+export function showScoreText(x: number, y: number, text: number | string, colour: unknown): GlyphText {
   const group = effectLayer('scoreTextGroup');
   const frame = game.time?.now;
   // Set on every show: a reused text must not keep the colour of its last score.
   const fill = scoreTextFill(colour);
-  const t = (effectsAhead() ? readyScoreText(group, String(text), fill) : null) ?? firstDead<Phaser.Text>(group) ?? createScoreText();
+  const t = (effectsAhead() ? readyScoreText(group, String(text), fill) : null) ?? firstDead<GlyphText>(group) ?? createScoreText();
   t.fill = fill;
   t.text = String(text);
   t.scale.set(1);
