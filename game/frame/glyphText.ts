@@ -2,6 +2,7 @@
 // with `text`, `fontSize`, `width` and `height` read and set as on a framework text.
 import { DIGIT_ALPHABET, GlyphLine, GlyphSheet, type GlyphCanvas, type GlyphContext, type GlyphHost, type GlyphPieces } from './glyphSheet';
 import { THOUSANDS_SEPARATOR } from './helpers';
+import type { CanvasDrawn, Drawn, RenderSession } from './prescaledDraw';
 
 export const NUMBER_ALPHABET = DIGIT_ALPHABET + THOUSANDS_SEPARATOR + ' ';
 
@@ -40,21 +41,10 @@ export type GlyphText = Phaser.Image & {
   readonly line: GlyphLine;
 };
 
-interface RenderSession {
-  context: CanvasRenderingContext2D;
-  resolution: number;
-  shakeX: number;
-  shakeY: number;
-  currentBlendMode: number;
+interface GlyphSession extends RenderSession {
   roundPixels: boolean;
   smoothProperty: string | null;
   scaleMode: number;
-}
-
-type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
-
-interface CanvasDrawn {
-  _renderCanvas(this: unknown, session: RenderSession, matrix?: unknown): void;
 }
 
 // Gives the image's texture the line's size, as the framework's text does after painting.
@@ -73,7 +63,7 @@ function fitTexture(img: Phaser.Image, w: number, h: number): void {
 // Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
 // would put it, drawn as the framework draws an image: no line canvas to paint and read back.
 // The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
-function drawPieces(img: Drawn, session: RenderSession, pieces: GlyphPieces): void {
+function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
   if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
   const ctx = session.context;
   if (img.blendMode !== session.currentBlendMode) {
@@ -140,7 +130,7 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
     },
   });
   const drawImage = (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
-  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
+  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: GlyphSession, matrix?: unknown) {
     const wt = this.worldTransform;
     // Grown from nothing (a floating score's first frame): nothing to draw, nothing to paint.
     if (wt.a === 0 && wt.b === 0) return;

@@ -2,11 +2,11 @@
 // An image given this draws, while it sits unrotated and untinted, from a copy made once at
 // its on-screen size, placed on whole pixels: a plain copy instead of a filtered one. Only for
 // pictures whose pixels stay put (atlas frames, a finished board picture), never for texts.
-interface CanvasDrawn {
+export interface CanvasDrawn {
   _renderCanvas(this: unknown, session: RenderSession, matrix?: unknown): void;
 }
 
-interface RenderSession {
+export interface RenderSession {
   context: CanvasRenderingContext2D;
   resolution: number;
   shakeX: number;
@@ -20,7 +20,7 @@ interface Copy {
   key: string;
 }
 
-type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
+export type Drawn = Phaser.Image & { _mask?: unknown; worldAlpha: number };
 
 const drawSprite = (): CanvasDrawn['_renderCanvas'] => (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
 
