@@ -93,7 +93,47 @@ describe('the resting board', () => {
     expectNoPlayErrors(g.errors);
   });
 
-  // Pieces are drawn from the atlas; drawn instead from copies turned and sized ahead, the
+  // A score of painted glyphs changes its text without a dirty mark: the kept picture must
+  // still see the change.
+  it('draws anew a glyph score on it whose text changed', async () => {
+    await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
+    await waitForRest(g.page);
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.game.paused = true;
+      const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(3, 3);
+      const t = w.animsManager.showScoreText(at.x, at.y, 80, '#E61A00');
+      t.scale.set(1);
+      t.alpha = 1;
+      w.__still = t;
+    });
+    for (let i = 0; i < 12; i++) await nextFrames(g.page);
+    await g.page.evaluate(() => {
+      (window as unknown as W).__still.text = '4321';
+    });
+    for (let i = 0; i < 3; i++) await nextFrames(g.page);
+    const kept = await canvasPixels();
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const board = w.guiManager.screenGame.gameBoardGroup;
+      w.__keptDraw = board._renderCanvas;
+      delete board._renderCanvas;
+    });
+    for (let i = 0; i < 3; i++) await nextFrames(g.page);
+    const drawn = await canvasPixels();
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      w.guiManager.screenGame.gameBoardGroup._renderCanvas = w.__keptDraw;
+      w.__still.kill();
+      w.game.paused = false;
+    });
+    let apart = 0;
+    for (let i = 0; i < kept.length; i++) if (Math.abs(kept[i] - drawn[i]) > 8) apart++;
+    expect(apart).toBeLessThan(20);
+    expectNoPlayErrors(g.errors);
+  });
+
+
   // same frame of a cascade, and of the board at rest, looks the same.
   it('looks the same with its pieces drawn from the atlas or from turned copies', async () => {
     await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });

@@ -224,6 +224,8 @@ interface Walked extends CanvasDrawn {
   _mask?: unknown;
   _filters?: unknown;
   _text?: string;
+  // A line of painted glyphs: it changes without a dirty mark.
+  line?: { text: string; fill: string; fontSize: number };
   dirty?: boolean;
 }
 
@@ -255,6 +257,12 @@ function look(o: Walked, h: number, box: number[]): number {
     const ay = -(o.anchor?.y ?? 0) * t.frame.height;
     h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
     if (o._text !== undefined) for (let i = 0; i < o._text.length; i++) h = mix(h, o._text.charCodeAt(i));
+    if (o.line) {
+      const { text, fill, fontSize } = o.line;
+      for (let i = 0; i < text.length; i++) h = mix(h, text.charCodeAt(i));
+      for (let i = 0; i < fill.length; i++) h = mix(h, fill.charCodeAt(i));
+      h = mix(h, fontSize);
+    }
     for (let k = 0; k < 4; k++) {
       const u = ax + (k & 1 ? t.frame.width : 0);
       const v = ay + (k & 2 ? t.frame.height : 0);
