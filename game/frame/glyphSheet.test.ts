@@ -175,6 +175,35 @@ describe('glyph line', () => {
   });
 });
 
+describe('glyph sheet', () => {
+  it('grows a row at a time, keeping what it painted, and starts over only when six rows are full', () => {
+    const { sheetFor } = fixture();
+    const sheet = sheetFor('10px f', 10, '#7cf');
+    const first = sheet.cell('9', 0.0625)!;
+    expect(first.canvas.height).toBe(sheet.height);
+    const canvases = [first.canvas];
+    const heights: number[] = [];
+    let version = sheet.version;
+    for (let i = 1; i < 600; i++) {
+      const got = sheet.cell('9', ((i % 8) + 0.5) / 8 + i * 1e-9)!;
+      if (got.canvas !== canvases.at(-1)) {
+        canvases.push(got.canvas);
+        heights.push(got.canvas.height / sheet.height);
+        // The new canvas starts with a copy of the old one; lines laid on the old one lay out again.
+        const copied = (got.canvas.getContext('2d') as unknown as { calls: Call[] }).calls[0];
+        expect(copied?.[0]).toBe('drawImage');
+        expect(sheet.version).toBe(version + 1);
+        version = sheet.version;
+      }
+      // The first glyph stays where it was painted until the sheet starts over.
+      if (heights.length < 5) expect(sheet.cell('9', 0.0625)!.cell).toEqual(first.cell);
+    }
+    expect(heights).toEqual([2, 3, 4, 5, 6]);
+    const last = (canvases.at(-1)!.getContext('2d') as unknown as { calls: Call[] }).calls;
+    expect(last.some((c) => c[0] === 'clearRect')).toBe(true);
+  });
+});
+
 describe('sub-pixel places', () => {
   it.each([
     [0, 0, 1 / 16],

@@ -127,22 +127,19 @@ export class GlyphSheet {
     const key = ch + '@' + phase;
     const found = this.cells.get(key);
     if (found && this.canvas) return { canvas: this.canvas, cell: found };
-    if (!this.canvas) {
-      const canvas = this.host.makeCanvas();
-      canvas.width = SHEET_WIDTH;
-      canvas.height = SHEET_ROWS * this.height;
-      this.ctx = canvas.getContext('2d');
-      if (!this.ctx) return null;
-      this.canvas = canvas;
-    }
-    const ctx = this.ctx!;
+    if (!this.canvas && !this.grow(1)) return null;
     const w = Math.min(SHEET_WIDTH, 2 * this.margin + Math.ceil(phase + this.advance(ch)));
     if (this.cursorX + w > SHEET_WIDTH) {
       this.cursorX = 0;
       this.cursorY += this.height;
     }
-    // A full sheet starts over: the glyphs of one line always fit, earlier lines are already copied.
-    if (this.cursorY + this.height > this.canvas.height) this.clearCells();
+    if (this.cursorY + this.height > this.canvas!.height) {
+      // The sheet grows a row at a time, up to its last row; a full sheet starts over: the
+      // glyphs of one line always fit, earlier lines are already copied.
+      const rows = Math.round(this.canvas!.height / this.height);
+      if (rows >= SHEET_ROWS || !this.grow(rows + 1)) this.clearCells();
+    }
+    const ctx = this.ctx!;
     const cell = { x: this.cursorX, y: this.cursorY, w };
     this.cursorX += w;
     ctx.save();
@@ -155,7 +152,24 @@ export class GlyphSheet {
     ctx.fillText(ch, cell.x + this.margin + phase, cell.y + this.ascent);
     ctx.restore();
     this.cells.set(key, cell);
-    return { canvas: this.canvas, cell };
+    return { canvas: this.canvas!, cell };
+  }
+
+  // A canvas of `rows` rows holding what the old one held; lines laid on the old one lay out
+  // again on it (the version), so the old canvas is let go.
+  private grow(rows: number): boolean {
+    const canvas = this.host.makeCanvas();
+    canvas.width = SHEET_WIDTH;
+    canvas.height = rows * this.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return false;
+    if (this.canvas) {
+      ctx.drawImage(this.canvas as unknown as CanvasImageSource, 0, 0, this.canvas.width, this.canvas.height, 0, 0, this.canvas.width, this.canvas.height);
+      this.version++;
+    }
+    this.canvas = canvas;
+    this.ctx = ctx;
+    return true;
   }
 }
 
