@@ -37,6 +37,24 @@ async function countPieceDraws(): Promise<void> {
 
 const pieceDraws = () => g.page.evaluate(() => (window as unknown as W).__pieceDraws as number);
 
+// The canvas a few frames after the board is drawn piece by piece, without its kept picture,
+// which it then gets back.
+async function drawnWithoutKeptPicture(): Promise<Buffer> {
+  await g.page.evaluate(() => {
+    const w = window as unknown as W;
+    const board = w.guiManager.screenGame.gameBoardGroup;
+    w.__keptDraw = board._renderCanvas;
+    delete board._renderCanvas;
+  });
+  for (let i = 0; i < 3; i++) await nextFrames(g.page);
+  const drawn = await canvasPixels();
+  await g.page.evaluate(() => {
+    const w = window as unknown as W;
+    w.guiManager.screenGame.gameBoardGroup._renderCanvas = w.__keptDraw;
+  });
+  return drawn;
+}
+
 describe('the resting board', () => {
   it('is drawn from its kept picture, with only a moving piece drawn anew, and looks the same', async () => {
     // Paused, nothing on the page moves, yet every frame is still drawn.
@@ -73,18 +91,9 @@ describe('the resting board', () => {
     for (let i = 0; i < 10; i++) await nextFrames(g.page);
 
     // The same frame drawn piece by piece, without the kept picture.
+    const drawn = await drawnWithoutKeptPicture();
     await g.page.evaluate(() => {
-      const w = window as unknown as W;
-      const board = w.guiManager.screenGame.gameBoardGroup;
-      w.__keptDraw = board._renderCanvas;
-      delete board._renderCanvas;
-    });
-    for (let i = 0; i < 3; i++) await nextFrames(g.page);
-    const drawn = await canvasPixels();
-    await g.page.evaluate(() => {
-      const w = window as unknown as W;
-      w.guiManager.screenGame.gameBoardGroup._renderCanvas = w.__keptDraw;
-      w.game.paused = false;
+      (window as unknown as W).game.paused = false;
     });
     expect(kept.length).toBe(drawn.length);
     let sum = 0;
@@ -113,17 +122,9 @@ describe('the resting board', () => {
     });
     for (let i = 0; i < 3; i++) await nextFrames(g.page);
     const kept = await canvasPixels();
+    const drawn = await drawnWithoutKeptPicture();
     await g.page.evaluate(() => {
       const w = window as unknown as W;
-      const board = w.guiManager.screenGame.gameBoardGroup;
-      w.__keptDraw = board._renderCanvas;
-      delete board._renderCanvas;
-    });
-    for (let i = 0; i < 3; i++) await nextFrames(g.page);
-    const drawn = await canvasPixels();
-    await g.page.evaluate(() => {
-      const w = window as unknown as W;
-      w.guiManager.screenGame.gameBoardGroup._renderCanvas = w.__keptDraw;
       w.__still.kill();
       w.game.paused = false;
     });
