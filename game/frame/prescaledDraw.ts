@@ -36,6 +36,28 @@ function placeCopy(sprite: Drawn, session: RenderSession, canvas: HTMLCanvasElem
   ctx.drawImage(canvas, x, y);
 }
 
+// A frame's pixels drawn unturned into a canvas of its on-screen size (`into`, when given, is
+// sized and drawn over); null when the page gives no 2D context.
+function scaledCopy(
+  source: CanvasImageSource,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  w: number,
+  h: number,
+  smooth: boolean,
+  into: HTMLCanvasElement = document.createElement('canvas'),
+): HTMLCanvasElement | null {
+  into.width = w;
+  into.height = h;
+  const c = into.getContext('2d');
+  if (!c) return null;
+  c.imageSmoothingEnabled = smooth;
+  c.drawImage(source, sx, sy, sw, sh, 0, 0, w, h);
+  return into;
+}
+
 // Places a copy made at the sprite's on-screen size where its unturned frame would stand.
 function placeUnscaled(sprite: Drawn, session: RenderSession, canvas: HTMLCanvasElement): void {
   const t = sprite.texture;
@@ -73,16 +95,12 @@ export function drawPrescaled(img: Phaser.Image | Phaser.Sprite): void {
         base.call(this, session, matrix);
         return;
       }
-      const canvas = copy?.canvas ?? document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const c = canvas.getContext('2d');
-      if (!c) {
+      const smooth = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+      const canvas = scaledCopy(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, w, h, smooth, copy?.canvas);
+      if (!canvas) {
         base.call(this, session, matrix);
         return;
       }
-      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
-      c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, 0, 0, w, h);
       copy = { canvas, source, key };
     }
     placeUnscaled(this, session, copy.canvas);
@@ -459,16 +477,12 @@ export function drawEffectAhead(sprite: Phaser.Sprite, on: () => boolean): void 
       effectCopies.delete(key);
       effectCopies.set(key, copy);
     } else {
-      copy = document.createElement('canvas');
-      copy.width = w;
-      copy.height = h;
-      const c = copy.getContext('2d');
-      if (!c) {
+      const made = scaledCopy(source, sx, sy, crop.width, crop.height, w, h, t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST);
+      if (!made) {
         base.call(this, session, matrix);
         return;
       }
-      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
-      c.drawImage(source, sx, sy, crop.width, crop.height, 0, 0, w, h);
+      copy = made;
       rememberEffectCopy(key, copy);
     }
     placeUnscaled(this, session, copy);
