@@ -2,6 +2,7 @@
 // the per-frame clocks (PROBE), a level opened from a seed, the richest swap dragged, and the
 // plain peer pages that draw the same scene.
 import type { Browser, Page } from 'playwright-core';
+import { seededRandomScript } from '../e2e/seededRandom';
 
 export type W = Record<string, any>;
 export interface Cell {
@@ -95,20 +96,10 @@ game.state.add('bare', {
 game.state.start('bare');
 </script></body></html>`;
 
-// Installed before any page script: a Math.random that window.benchSeed(seed) restarts. The game
+// Installed before any page script: a Math.random that window.seedRandom(seed) restarts. The game
 // draws only what decides play from Math.random (its look-only draws have a stream of their
 // own), so a seeded run replays the same boards for the same swaps.
-export const SEEDED_RANDOM = `(() => {
-  const stream = (s) => () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  let random = stream(1);
-  window.benchSeed = (seed) => { random = stream(seed); };
-  Math.random = () => random();
-})();`;
+export const SEEDED_RANDOM = seededRandomScript(1);
 
 // Installed before any page script: the per-frame clocks around the framework's update.
 // window.benchKind() names the frame being measured, or '' for none.
@@ -250,7 +241,7 @@ export async function startLevel(page: Page, settleMs = 500): Promise<void> {
   await page.evaluate(
     ([level, seed]) => {
       const w = window as unknown as W;
-      w.benchSeed(seed);
+      w.seedRandom(seed);
       w.gamePlay.currentLevel = level;
       w.levelsProps.loadLevel(level);
       w.levelsProps._iMoves = 999;

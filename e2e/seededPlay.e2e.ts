@@ -2,6 +2,7 @@
 // same boards with the same score, though the second draws look-only randomness between its
 // swaps (hint picks, particles, a screen shake): only what decides play draws from Math.random.
 import { describe, expect, it } from 'vitest';
+import { seededRandomScript } from './seededRandom';
 import { boardColours, dragTurn, expectNoPlayErrors, someSwap, startLevel, useGamePage, waitForRest, type W } from './playSupport';
 
 const g = useGamePage();
@@ -9,18 +10,11 @@ const LEVEL = 34;
 const SWAPS = 5;
 
 async function seed(seed: number): Promise<void> {
-  await g.page.evaluate((seed) => {
+  await g.page.evaluate(seededRandomScript(seed));
+  await g.page.evaluate(() => {
     const w = window as unknown as W;
-    let a = seed >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
     w.gamePlay.refillRandom = Math.random;
-  }, seed);
+  });
 }
 
 // Look-only draws of the kinds that come by the clock in play.

@@ -1,5 +1,6 @@
 // The colour table of the filter solver's browser test and benchmark, and the drawing that
 // checks a solved filter in the page.
+import { seededRandomScript } from './seededRandom';
 
 // Primaries, greys, the game's gem and frost colours, near-black and near-white.
 export const SOLVER_COLOURS = [
@@ -8,16 +9,7 @@ export const SOLVER_COLOURS = [
 ];
 
 // A repeatable Math.random for the page, so that a search is the same on every run.
-export const SEED_RANDOM = `(() => {
-  let a = 12345;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-})();`;
+export const SEED_RANDOM = seededRandomScript(12345);
 
 // Draws a black picture through each colour's solved filter and reads the pixel back.
 export function drawThroughFilters(colours: string[]) {
