@@ -5,21 +5,11 @@
 // the on / off ratios of p50, p95 and max, and the median of each swap's heaviest frame,
 // unthrottled and at 4x CPU slow-down. BENCH_PAIRED_SWAPS sets the swaps per rate (40, half
 // of them each way).
-import { test } from 'vitest';
-import { launchBrowser } from '../e2e/harness';
-import { startStaticServer } from '../tools/staticServer.mjs';
-import { pairedLines } from './playDriver';
+import { pairedBench } from './playDriver';
 
-const SWAPS = Number(process.env.BENCH_PAIRED_SWAPS ?? 40);
-
-test('plain pictures on lean steps or on the framework steps, on alternate swaps in one page', async () => {
-  const server = await startStaticServer({ '/': process.env.BENCH_DIST ?? 'dist' });
-  const browser = await launchBrowser();
-  try {
-    const lines = await pairedLines(browser, server.url, SWAPS, (on) => `window.jewelsManager.leanPieces = ${on}`, 'window.jewelsManager.leanPieces');
-    console.log([`plain pictures on lean steps (on) or framework steps (off), paired in one page: ${SWAPS} swaps a rate; JS ms per cascade frame:`, ...lines].join('\n'));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}, 900_000);
+pairedBench(
+  'plain pictures on lean steps or on the framework steps, on alternate swaps in one page',
+  'plain pictures on lean steps (on) or framework steps (off)',
+  (on) => `window.jewelsManager.leanPieces = ${on}`,
+  'window.jewelsManager.leanPieces',
+);

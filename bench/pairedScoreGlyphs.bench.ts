@@ -2,23 +2,13 @@
 // page and switched on alternate swaps, so that the machine's drift between runs cancels out.
 // Per cascade frame: the JavaScript time (update and render) with glyphs ("on") and with the
 // text ("off"), the on / off ratios of p50, p95 and max, and the median of each swap's heaviest
-// frame, unthrottled and at 4x CPU slow-down. BENCH_PAIRED_SWAPS sets the swaps per rate (40,
-// half of them each way).
-import { test } from 'vitest';
-import { launchBrowser } from '../e2e/harness';
-import { startStaticServer } from '../tools/staticServer.mjs';
-import { pairedLines } from './playDriver';
+// frame, unthrottled and at 4x CPU slow-down.
+// BENCH_PAIRED_SWAPS sets the swaps per rate (40, half of them each way).
+import { pairedBench } from './playDriver';
 
-const SWAPS = Number(process.env.BENCH_PAIRED_SWAPS ?? 40);
-
-test('the score from glyphs or as a framework text, on alternate swaps in one page', async () => {
-  const server = await startStaticServer({ '/': process.env.BENCH_DIST ?? 'dist' });
-  const browser = await launchBrowser();
-  try {
-    const lines = await pairedLines(browser, server.url, SWAPS, (on) => `window.guiManager.screenGame.glyphScore = ${on}`, 'window.guiManager.screenGame.glyphScore');
-    console.log([`score from glyphs (on) or as a framework text (off), paired in one page: ${SWAPS} swaps a rate; JS ms per cascade frame:`, ...lines].join('\n'));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}, 900_000);
+pairedBench(
+  'the score from glyphs or as a framework text, on alternate swaps in one page',
+  'score from glyphs (on) or as a framework text (off)',
+  (on) => `window.guiManager.screenGame.glyphScore = ${on}`,
+  'window.guiManager.screenGame.glyphScore',
+);

@@ -2,7 +2,10 @@
 // the per-frame clocks (PROBE), a level opened from a seed, the richest swap dragged, and the
 // plain peer pages that draw the same scene.
 import type { Browser, Page } from 'playwright-core';
+import { test } from 'vitest';
+import { launchBrowser } from '../e2e/harness';
 import { seededRandomScript } from '../e2e/seededRandom';
+import { startStaticServer } from '../tools/staticServer.mjs';
 
 export type W = Record<string, any>;
 export interface Cell {
@@ -384,4 +387,21 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
     );
   }
   return lines;
+}
+
+// A paired bench as a test of its own: `heading` names what "on" and "off" are; the swaps per
+// rate come from BENCH_PAIRED_SWAPS (40, half of them each way).
+export function pairedBench(title: string, heading: string, switchTo: (on: boolean) => string, isOn: string): void {
+  const swaps = Number(process.env.BENCH_PAIRED_SWAPS ?? 40);
+  test(title, async () => {
+    const server = await startStaticServer({ '/': process.env.BENCH_DIST ?? 'dist' });
+    const browser = await launchBrowser();
+    try {
+      const lines = await pairedLines(browser, server.url, swaps, switchTo, isOn);
+      console.log([`${heading}, paired in one page: ${swaps} swaps a rate; JS ms per cascade frame, on / off:`, ...lines].join('\n'));
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  }, 900_000);
 }
