@@ -1,3 +1,5 @@
+import { StillUnits, idOf, type Unit } from './keptPicture';
+
 // Large pictures drawn scaled make the software canvas resample every pixel on every frame.
 // An image given this draws, while it sits unrotated and untinted, from a copy made once at
 // its on-screen size, placed on whole pixels: a plain copy instead of a filtered one. Only for
@@ -217,91 +219,25 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
   };
 }
 
-// The board's pictures mostly stay put between moves. Each piece, tile and picture of the
-// board (the children of its layers) is a unit; the units that looked the same for the last
-// frames are drawn once, at their on-screen size, into a canvas of the board's own, which is
-// then copied unscaled each frame, and only the units that move, turn, fade or change picture
-// or text are drawn as usual, over it. While the set of still units keeps changing (a cascade)
-// everything is drawn as usual. The framework's own bitmap cache would draw its bitmap scaled,
-// which the software canvas filters every frame.
+// Pictures made of many still parts (the board between moves, the top bar) are drawn from one
+// kept picture of their still units: each unit that looked the same for the last frames is
+// drawn once, at its on-screen size, into a canvas of the picture's own, which is then copied
+// unscaled each frame, and only the units that move, turn, fade or change picture or text are
+// drawn as usual, over it. While the set of still units keeps changing (a cascade) everything
+// is drawn as usual. The framework's own bitmap cache would draw its bitmap scaled, which the
+// software canvas filters every frame.
 interface StillSession extends RenderSession {
   scaleMode: number;
   smoothProperty: string | null;
 }
 
-interface Walked extends CanvasDrawn {
-  visible: boolean;
-  alpha: number;
-  worldAlpha: number;
-  worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
-  children: Walked[];
-  texture?: PIXI.Texture & { crop: PIXI.Rectangle };
-  anchor?: { x: number; y: number };
-  tint?: number;
-  blendMode?: number;
-  _mask?: unknown;
-  _filters?: unknown;
-  _text?: string;
-  // A line of painted glyphs: it changes without a dirty mark.
-  line?: { text: string; fill: string; fontSize: number };
-  dirty?: boolean;
-}
+type Walked = Unit & CanvasDrawn & { children: Walked[]; renderable?: boolean };
 
-const textureIds = new WeakMap<object, number>();
-let nextTextureId = 1;
-function idOf(o: object): number {
-  let id = textureIds.get(o);
-  if (id === undefined) {
-    id = nextTextureId++;
-    textureIds.set(o, id);
-  }
-  return id;
-}
-
-const UNKEEPABLE = -1;
-const mix = (h: number, v: number): number => Math.imul(h ^ (Math.round(v * 65536) | 0), 16777619);
-
-// A hash of everything that decides how a subtree looks, growing `box` by what it covers;
-// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes or an unsettled text.
-function look(o: Walked, h: number, box: number[]): number {
-  if (!o.visible || o.alpha === 0) return mix(h, 7);
-  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.dirty === true) return UNKEEPABLE;
-  const m = o.worldTransform;
-  h = mix(mix(mix(mix(mix(mix(mix(mix(h, m.a), m.b), m.c), m.d), m.tx), m.ty), o.worldAlpha), o.children.length);
-  const t = o.texture;
-  if (t && t.baseTexture) {
-    const c = t.crop;
-    const ax = -(o.anchor?.x ?? 0) * t.frame.width;
-    const ay = -(o.anchor?.y ?? 0) * t.frame.height;
-    h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
-    if (o._text !== undefined) for (let i = 0; i < o._text.length; i++) h = mix(h, o._text.charCodeAt(i));
-    if (o.line) {
-      const { text, fill, fontSize } = o.line;
-      for (let i = 0; i < text.length; i++) h = mix(h, text.charCodeAt(i));
-      for (let i = 0; i < fill.length; i++) h = mix(h, fill.charCodeAt(i));
-      h = mix(h, fontSize);
-    }
-    for (let k = 0; k < 4; k++) {
-      const u = ax + (k & 1 ? t.frame.width : 0);
-      const v = ay + (k & 2 ? t.frame.height : 0);
-      const x = m.a * u + m.c * v + m.tx;
-      const y = m.b * u + m.d * v + m.ty;
-      if (x < box[0]) box[0] = x;
-      if (y < box[1]) box[1] = y;
-      if (x > box[2]) box[2] = x;
-      if (y > box[3]) box[3] = y;
-    }
-  }
-  for (const c of o.children) {
-    h = look(c, h, box);
-    if (h === UNKEEPABLE) return UNKEEPABLE;
-  }
-  return h === UNKEEPABLE ? h + 1 : h;
-}
-
-// The board's units in drawing order: its direct pictures and the children of its layers.
-function unitsOf(board: Walked, out: Walked[]): boolean {
-  for (const c of board.children) {
+// A picture's units in drawing order: its own picture (for an image), its direct children and
+// the children of its groups.
+function unitsOf(root: Walked, own: Walked | null, out: Walked[]): boolean {
+  if (own) out.push(own);
+  for (const c of root.children) {
     if (!c.visible || c.alpha === 0) continue;
     if (c instanceof Phaser.Group) {
       if (c._mask || c._filters) return false;
@@ -311,72 +247,43 @@ function unitsOf(board: Walked, out: Walked[]): boolean {
   return true;
 }
 
-// What a unit looked like when last drawn, kept on the unit itself.
-interface UnitMarks {
-  _stillHash?: number;
-  _stillFrames?: number;
-  _stillSeen?: number;
+export interface StillOptions {
+  // The picture is sure to change (the board's pieces on their way): drawn as usual without its
+  // units being looked at.
+  moving?: () => boolean;
+  // While this says no, the picture is drawn as usual.
+  on?: () => boolean;
+  // Live units drawn over kept ones they overlap, though drawn before them (see StillUnits).
+  liveOnTop?: boolean;
 }
 
-// Frames a unit must look the same before it is kept, and frames the set of kept units must
-// stay the same before the kept picture is used (so a cascade never draws the board twice).
-const STILL_FRAMES = 2;
-const STEADY_FRAMES = 8;
-
-// `moving` says when the board's pieces are on their way: the picture would not be used then,
-// so the units are not even looked at.
-export function drawWhileStill(board: Phaser.Group, moving: () => boolean = () => false): void {
-  const drawChildren = (PIXI.DisplayObjectContainer.prototype as unknown as CanvasDrawn)._renderCanvas;
-  let frame = 0;
-  let keptKey = 0;
-  let steadyFrames = 0;
-  let cache: { x: number; y: number; w: number; h: number; key: number } | null = null;
+export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true, liveOnTop = false }: StillOptions = {}): void {
+  const drawAll = (root as unknown as CanvasDrawn)._renderCanvas;
+  // An image's own picture is its first unit: the image seen without its children.
+  const own = (root as unknown as Walked).texture ? (Object.create(root, { children: { value: [] } }) as Walked) : null;
+  if (own) own._renderCanvas = (session: RenderSession) => drawAll.call(own, session);
+  const still = new StillUnits(!liveOnTop);
   const canvas = document.createElement('canvas');
-  (board as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
+  (root as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
     if (!this.visible || this.alpha === 0) return;
     const list: Walked[] = [];
-    frame++;
-    if (moving() || matrix || session.resolution !== 1 || !unitsOf(this, list)) {
-      cache = null;
-      drawChildren.call(this, session);
+    if (
+      !on() || moving() || matrix || session.resolution !== 1 || this._mask || this._filters || this.renderable === false && own ||
+      !unitsOf(this, own, list)
+    ) {
+      still.drop();
+      drawAll.call(this, session, matrix);
       return;
     }
-    const box = [Infinity, Infinity, -Infinity, -Infinity];
-    const unitBox = [0, 0, 0, 0];
-    let key = 0;
-    const kept: boolean[] = [];
-    for (const o of list) {
-      unitBox[0] = unitBox[1] = Infinity;
-      unitBox[2] = unitBox[3] = -Infinity;
-      const hash = look(o, 17, unitBox);
-      const was = o as UnitMarks;
-      const stillFrames = hash !== UNKEEPABLE && was._stillSeen === frame - 1 && was._stillHash === hash ? (was._stillFrames ?? 0) + 1 : 0;
-      was._stillHash = hash;
-      was._stillFrames = stillFrames;
-      was._stillSeen = frame;
-      const keep = stillFrames >= STILL_FRAMES && unitBox[0] <= unitBox[2];
-      kept.push(keep);
-      if (keep) {
-        key = mix(mix(key, idOf(o)), hash);
-        box[0] = Math.min(box[0], unitBox[0]);
-        box[1] = Math.min(box[1], unitBox[1]);
-        box[2] = Math.max(box[2], unitBox[2]);
-        box[3] = Math.max(box[3], unitBox[3]);
-      }
-    }
-    steadyFrames = key === keptKey ? steadyFrames + 1 : 0;
-    keptKey = key;
-    if (steadyFrames < STEADY_FRAMES || box[0] > box[2]) {
-      cache = null;
-      drawChildren.call(this, session);
+    const plan = still.plan(list);
+    if (!plan) {
+      drawAll.call(this, session, matrix);
       return;
     }
-    const ctx = session.context;
-    if (!cache || cache.key !== key) {
-      const x = Math.floor(box[0]) - 1;
-      const y = Math.floor(box[1]) - 1;
-      const w = Math.ceil(box[2]) + 1 - x;
-      const h = Math.ceil(box[3]) + 1 - y;
+    const [x, y] = [Math.floor(plan.box[0]) - 1, Math.floor(plan.box[1]) - 1];
+    const w = Math.ceil(plan.box[2]) + 1 - x;
+    const h = Math.ceil(plan.box[3]) + 1 - y;
+    if (plan.paint) {
       // The canvas only grows: a new size would make the renderer allocate it again.
       if (canvas.width < w || canvas.height < h) {
         canvas.width = Math.max(canvas.width, w);
@@ -384,33 +291,34 @@ export function drawWhileStill(board: Phaser.Group, moving: () => boolean = () =
       }
       const c = canvas.getContext('2d');
       if (!c) {
-        drawChildren.call(this, session);
+        still.drop();
+        drawAll.call(this, session, matrix);
         return;
       }
       c.setTransform(1, 0, 0, 1, 0, 0);
       c.clearRect(0, 0, w, h);
       c.globalCompositeOperation = 'source-over';
       if (session.smoothProperty) (c as unknown as Record<string, boolean>)[session.smoothProperty] = session.scaleMode === PIXI.scaleModes.LINEAR;
-      const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, blend: session.currentBlendMode, scaleMode: session.scaleMode };
+      const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, currentBlendMode: session.currentBlendMode, scaleMode: session.scaleMode };
       session.context = c;
       session.shakeX = -x;
       session.shakeY = -y;
       session.currentBlendMode = 0;
       try {
-        list.forEach((o, i) => kept[i] && o._renderCanvas(session));
+        list.forEach((o, i) => plan.kept[i] && o._renderCanvas(session));
       } finally {
         Object.assign(session, saved);
       }
-      cache = { x, y, w, h, key };
     }
+    const ctx = session.context;
     if (session.currentBlendMode !== 0) {
       session.currentBlendMode = 0;
       ctx.globalCompositeOperation = 'source-over';
     }
     ctx.globalAlpha = 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(canvas, 0, 0, cache.w, cache.h, cache.x + Math.round(session.shakeX), cache.y + Math.round(session.shakeY), cache.w, cache.h);
-    list.forEach((o, i) => kept[i] || o._renderCanvas(session));
+    ctx.drawImage(canvas, 0, 0, w, h, x + Math.round(session.shakeX), y + Math.round(session.shakeY), w, h);
+    list.forEach((o, i) => plan.kept[i] || o._renderCanvas(session));
   };
 }
 

@@ -78,6 +78,8 @@ export class ScreenGame {
   levelScoreVisible = 0;
   levelStarsVisible = -1;
   upperBarImg!: Phaser.Sprite & { default_width: number; default_height: number };
+  // The top bar's still parts drawn from one kept picture (off: each part drawn every frame).
+  keptBar = true;
   mainTargetText!: FitText;
   mainTargetCount!: Phaser.Text;
   targetCount2Ico!: Phaser.Sprite;
@@ -230,6 +232,8 @@ export class ScreenGame {
       return b;
     });
     [this.boosterExtraMoveButton, this.boosterDestroyOneButton, this.boosterDestroyColorButton] = this.boosters;
+    // During a cascade only the score and its bar change: the rest is drawn from a kept picture.
+    drawWhileStill(bar, { on: () => this.keptBar });
   }
 
   private createBoard(): void {
@@ -265,8 +269,9 @@ export class ScreenGame {
       layer(name, true);
     }
     initBoardPointer(this);
-    // The board between turns is drawn from one picture of itself.
-    drawWhileStill(board, () => gameBoard.stillMovingJewels());
+    // The board between turns is drawn from one picture of itself. What moves on a resting board
+    // (a piece rocking, effects, floating scores) is drawn over the still pieces.
+    drawWhileStill(board, { moving: () => gameBoard.stillMovingJewels(), liveOnTop: true });
 
     const gift = game.add.sprite(0, 0, ATLAS_PAK_GAME, G.gift.container, board) as Gift;
     gift.anchor.set(0.5);

@@ -1,0 +1,208 @@
+// Which parts of a picture can be drawn once and kept: a picture (the board, the top bar) is a
+// list of units in drawing order; a unit that looked the same for the last frames is drawn into
+// a kept canvas, the others are drawn as usual over it. No framework here: units are read as
+// plain objects, so the choice is tested on fakes.
+export interface Unit {
+  visible: boolean;
+  alpha: number;
+  worldAlpha: number;
+  worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  children: Unit[];
+  texture?: {
+    baseTexture: { source: unknown };
+    crop: { x: number; y: number; width: number; height: number };
+    frame: { width: number; height: number };
+  };
+  anchor?: { x: number; y: number };
+  tint?: number;
+  blendMode?: number;
+  _mask?: unknown;
+  _filters?: unknown;
+  _text?: string;
+  // A line of painted glyphs: it changes without a dirty mark, and its size is known before it is painted.
+  line?: { text: string; fill: string; fontSize: number; width: number; height: number };
+  // Shapes drawn without a texture: what they cover is not known here.
+  graphicsData?: unknown;
+  dirty?: boolean;
+}
+
+const ids = new WeakMap<object, number>();
+let nextId = 1;
+export function idOf(o: object): number {
+  let id = ids.get(o);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(o, id);
+  }
+  return id;
+}
+
+export const UNKEEPABLE = -1;
+export const mix = (h: number, v: number): number => Math.imul(h ^ (Math.round(v * 65536) | 0), 16777619);
+
+function mixText(h: number, s: string): number {
+  for (let i = 0; i < s.length; i++) h = mix(h, s.charCodeAt(i));
+  return h;
+}
+
+// A hash of everything that decides how a subtree looks, growing `box` by what it covers;
+// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes, shapes or an unsettled text.
+export function look(o: Unit, h: number, box: number[]): number {
+  if (!o.visible || o.alpha === 0) return mix(h, 7);
+  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.dirty === true || o.graphicsData) return UNKEEPABLE;
+  const m = o.worldTransform;
+  h = mix(mix(mix(mix(mix(mix(mix(mix(h, m.a), m.b), m.c), m.d), m.tx), m.ty), o.worldAlpha), o.children.length);
+  const t = o.texture;
+  if (t && t.baseTexture) {
+    const c = t.crop;
+    const w = o.line ? o.line.width : t.frame.width;
+    const fh = o.line ? o.line.height : t.frame.height;
+    const ax = -(o.anchor?.x ?? 0) * w;
+    const ay = -(o.anchor?.y ?? 0) * fh;
+    h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
+    if (o._text !== undefined) h = mixText(h, o._text);
+    if (o.line) h = mix(mixText(mixText(h, o.line.text), o.line.fill), o.line.fontSize);
+    for (let k = 0; k < 4; k++) {
+      const u = ax + (k & 1 ? w : 0);
+      const v = ay + (k & 2 ? fh : 0);
+      const x = m.a * u + m.c * v + m.tx;
+      const y = m.b * u + m.d * v + m.ty;
+      if (x < box[0]) box[0] = x;
+      if (y < box[1]) box[1] = y;
+      if (x > box[2]) box[2] = x;
+      if (y > box[3]) box[3] = y;
+    }
+  }
+  for (const c of o.children) {
+    h = look(c, h, box);
+    if (h === UNKEEPABLE) return UNKEEPABLE;
+  }
+  return h === UNKEEPABLE ? h + 1 : h;
+}
+
+// Frames a unit must look the same before it is kept, and frames the set of keepable units must
+// stay the same before the kept picture is painted (so a cascade never draws a picture twice).
+export const STILL_FRAMES = 2;
+export const STEADY_FRAMES = 8;
+
+// The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
+// pixel stays there; one between pixels may reach one pixel further once filtered or placed on
+// whole pixels, so neighbours that only touch never count as overlapping.
+const NEAR = 1e-6;
+const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
+const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
+const ALL = [-Infinity, -Infinity, Infinity, Infinity];
+const overlaps = (a: number[], b: number[]): boolean =>
+  low(a[0]) < high(b[2]) && low(b[0]) < high(a[2]) && low(a[1]) < high(b[3]) && low(b[1]) < high(a[3]);
+
+interface Mark {
+  hash: number;
+  frames: number;
+  seen: number;
+}
+
+export interface KeptPlan {
+  // Per unit: drawn from the kept picture (true) or as usual, after it (false).
+  kept: boolean[];
+  // The kept picture must be painted again from the kept units, over this box.
+  paint: boolean;
+  box: number[];
+}
+
+interface Painted {
+  units: Unit[];
+  hashes: number[];
+  box: number[];
+  key: number;
+}
+
+// Chooses, frame by frame, which units are drawn from the kept picture. Live units are drawn
+// after the picture; `inOrder` keeps a unit only when no live unit before it covers any pixel of
+// it, so the canvas looks as it does when every unit is drawn in order. Without it, live units
+// end up over the kept ones: for a picture whose live units are meant to be on top anyway.
+export class StillUnits {
+  constructor(private readonly ordered = true) {}
+
+  private frame = 0;
+  private marks = new WeakMap<object, Mark>();
+  private lastKey = 0;
+  private steady = 0;
+  private painted: Painted | null = null;
+
+  // Forgets the kept picture (it is drawn as usual this frame).
+  drop(): void {
+    this.painted = null;
+  }
+
+  // Null when every unit is drawn as usual this frame.
+  plan(units: Unit[]): KeptPlan | null {
+    this.frame++;
+    const hashes: number[] = [];
+    const boxes: number[][] = [];
+    const keepable: boolean[] = [];
+    for (const o of units) {
+      const box = [Infinity, Infinity, -Infinity, -Infinity];
+      const hash = look(o, 17, box);
+      const was = this.marks.get(o);
+      const frames = hash !== UNKEEPABLE && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
+      this.marks.set(o, { hash, frames, seen: this.frame });
+      hashes.push(hash);
+      boxes.push(hash === UNKEEPABLE ? ALL : box);
+      keepable.push(frames >= STILL_FRAMES && box[0] <= box[2]);
+    }
+    const kept = this.inOrder(keepable, boxes);
+    let key = 0;
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    kept.forEach((k, i) => {
+      if (!k) return;
+      key = mix(mix(key, idOf(units[i])), hashes[i]);
+      box[0] = Math.min(box[0], boxes[i][0]);
+      box[1] = Math.min(box[1], boxes[i][1]);
+      box[2] = Math.max(box[2], boxes[i][2]);
+      box[3] = Math.max(box[3], boxes[i][3]);
+    });
+    this.steady = key === this.lastKey ? this.steady + 1 : 0;
+    this.lastKey = key;
+    const ready = this.steady >= STEADY_FRAMES && box[0] <= box[2];
+    const painted = this.painted;
+    // A picture still true to its units goes on being used while other units settle.
+    if (painted && (!ready || painted.key === key)) {
+      const use = this.stillTrue(painted, units, hashes, boxes);
+      if (use) return { kept: use, paint: false, box: painted.box };
+    }
+    if (!ready) {
+      this.painted = null;
+      return null;
+    }
+    this.painted = { units: units.filter((_, i) => kept[i]), hashes: hashes.filter((_, i) => kept[i]), box, key };
+    return { kept, paint: true, box };
+  }
+
+  // Keeps the keepable units that no earlier live unit overlaps.
+  private inOrder(keepable: boolean[], boxes: number[][]): boolean[] {
+    if (!this.ordered) return keepable;
+    const live: number[][] = [];
+    return keepable.map((k, i) => {
+      if (k && !live.some((b) => overlaps(b, boxes[i]))) return true;
+      if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
+      return false;
+    });
+  }
+
+  // The painted units' flags when they are all there in the same order, look as they did, and
+  // no other unit before one of them overlaps it; null otherwise.
+  private stillTrue(painted: Painted, units: Unit[], hashes: number[], boxes: number[][]): boolean[] | null {
+    const kept: boolean[] = [];
+    const live: number[][] = [];
+    let next = 0;
+    for (let i = 0; i < units.length; i++) {
+      const isKept = next < painted.units.length && units[i] === painted.units[next];
+      if (isKept) {
+        if (hashes[i] !== painted.hashes[next] || (this.ordered && live.some((b) => overlaps(b, boxes[i])))) return null;
+        next++;
+      } else if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
+      kept.push(isKept);
+    }
+    return next === painted.units.length ? kept : null;
+  }
+}
