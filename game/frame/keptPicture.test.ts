@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STEADY_FRAMES, STILL_FRAMES, StillUnits, type Unit } from './keptPicture';
+import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, type Unit } from './keptPicture';
 
 const sheet = {};
 
@@ -31,7 +31,7 @@ const glyphs = (x: number, y: number, s: string): Unit => ({
 });
 
 // Frames until a still set of units has its picture painted.
-const SETTLE = STILL_FRAMES + STEADY_FRAMES + 1;
+const SETTLE = STILL_FRAMES + 1;
 
 // Which units are drawn from the kept picture ('k') or as usual ('-') on the last of `frames`
 // frames; `change(frame)` changes the units before each frame; '' when none is kept.
@@ -79,7 +79,7 @@ describe('the units drawn from a kept picture', () => {
     const u = [pic(0, 0), pic(20, 0), pic(40, 0)];
     const still = new StillUnits();
     const paints: number[] = [];
-    for (let f = 0; f < 40; f++) {
+    for (let f = 0; f < 80; f++) {
       // The last unit moves until frame 19, then rests.
       if (f < 20) u[2].worldTransform.tx = 40 + f;
       const plan = still.plan(u);
@@ -87,17 +87,29 @@ describe('the units drawn from a kept picture', () => {
       if (plan?.paint) paints.push(f);
     }
     // Once for the two still units, once more when the third has rested long enough.
-    expect(paints).toEqual([SETTLE - 1, 19 + SETTLE - 1]);
+    expect(paints).toEqual([SETTLE - 1, 19 + STILL_FRAMES + GROW_FRAMES]);
   });
 
-  it('drops the picture at once when a kept unit changes, and after a unit is taken away', () => {
+  it('keeps its picture while a part changes now and then, drawing that part over it', () => {
     const u = [pic(0, 0), pic(20, 0)];
     const still = new StillUnits();
-    for (let f = 0; f < SETTLE; f++) still.plan(u);
-    expect(still.plan(u)?.kept).toEqual([true, true]);
+    const seen = new Set<string>();
+    for (let f = 0; f < 100; f++) {
+      if (f % 6 === 0) u[1].texture!.crop.x = f;
+      const plan = still.plan(u);
+      if (f >= SETTLE) seen.add(plan ? plan.kept.join() : 'none');
+    }
+    expect([...seen]).toEqual(['true,false']);
+  });
+
+  it('paints the picture again without a kept unit that changed or was taken away, at most every few frames', () => {
+    const u = [pic(0, 0), pic(20, 0), pic(40, 0)];
+    const still = new StillUnits();
+    for (let f = 0; f < SETTLE + REPAINT_FRAMES; f++) still.plan(u);
+    expect(still.plan(u)).toMatchObject({ kept: [true, true, true], paint: false });
     u[0].worldTransform.tx = 1;
-    expect(still.plan(u)).toBeNull();
-    for (let f = 0; f < SETTLE; f++) still.plan(u);
-    expect(still.plan([u[1]])).toBeNull();
+    expect(still.plan(u)).toMatchObject({ kept: [false, true, true], paint: true });
+    for (let f = 1; f < REPAINT_FRAMES; f++) expect(still.plan(u.slice(0, 2))).toBeNull();
+    expect(still.plan(u.slice(0, 2))).toMatchObject({ kept: [false, true], paint: true });
   });
 });

@@ -80,10 +80,14 @@ export function look(o: Unit, h: number, box: number[]): number {
   return h === UNKEEPABLE ? h + 1 : h;
 }
 
-// Frames a unit must look the same before it is kept, and frames the set of keepable units must
-// stay the same before the kept picture is painted (so a cascade never draws a picture twice).
-export const STILL_FRAMES = 2;
-export const STEADY_FRAMES = 8;
+// Frames a unit must look the same before it is kept (a cascade's pieces and a counting score
+// stay live), and frames between two paintings of the picture (so a picture whose units keep
+// changing is never drawn twice a frame).
+export const STILL_FRAMES = 10;
+export const REPAINT_FRAMES = 8;
+// A picture still true to its units takes in units that came to rest only once the set of still
+// units held this long.
+export const GROW_FRAMES = 30;
 
 // The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
 // pixel stays there; one between pixels may reach one pixel further once filtered or placed on
@@ -127,6 +131,7 @@ export class StillUnits {
   private marks = new WeakMap<object, Mark>();
   private lastKey = 0;
   private steady = 0;
+  private paintedAt = -Infinity;
   private painted: Painted | null = null;
 
   // Forgets the kept picture (it is drawn as usual this frame).
@@ -163,17 +168,16 @@ export class StillUnits {
     });
     this.steady = key === this.lastKey ? this.steady + 1 : 0;
     this.lastKey = key;
-    const ready = this.steady >= STEADY_FRAMES && box[0] <= box[2];
     const painted = this.painted;
-    // A picture still true to its units goes on being used while other units settle.
-    if (painted && (!ready || painted.key === key)) {
+    if (painted && (this.steady < GROW_FRAMES || painted.key === key)) {
       const use = this.stillTrue(painted, units, hashes, boxes);
       if (use) return { kept: use, paint: false, box: painted.box };
     }
-    if (!ready) {
+    if (box[0] > box[2] || this.frame - this.paintedAt < REPAINT_FRAMES) {
       this.painted = null;
       return null;
     }
+    this.paintedAt = this.frame;
     this.painted = { units: units.filter((_, i) => kept[i]), hashes: hashes.filter((_, i) => kept[i]), box, key };
     return { kept, paint: true, box };
   }
