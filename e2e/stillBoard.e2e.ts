@@ -56,7 +56,7 @@ async function drawnWithoutKeptPicture(): Promise<Buffer> {
 }
 
 describe('the resting board', () => {
-  it('is drawn from its kept picture, with only a moving piece drawn anew, and looks the same', async () => {
+  it('is drawn from its kept picture, with only a moving piece and what it reaches drawn anew, and looks the same', async () => {
     // Paused, nothing on the page moves, yet every frame is still drawn.
     await g.page.evaluate(() => {
       (window as unknown as W).game.paused = true;
@@ -68,7 +68,8 @@ describe('the resting board', () => {
     expect(await pieceDraws()).toBe(before);
     const kept = await canvasPixels();
 
-    // One piece turning: it alone is drawn anew each frame.
+    // One piece turning: it, and the pieces drawn after it that it reaches, are drawn anew each
+    // frame (so that none of them ends up under it); the other pieces come from the picture.
     await g.page.evaluate(() => {
       const w = window as unknown as W;
       const piece = w.guiManager.screenGame.gameJewelsGroup.children.find((p: any) => p.alive);
@@ -84,7 +85,8 @@ describe('the resting board', () => {
     for (let i = 0; i < 3; i++) await nextFrames(g.page);
     const turnedDraws = (await pieceDraws()) - turned;
     expect(turnedDraws).toBeGreaterThan(0);
-    expect(turnedDraws).toBeLessThan(10);
+    // Six frames, of 64 pieces: fewer than six a frame.
+    expect(turnedDraws).toBeLessThan(36);
     await g.page.evaluate(() => {
       (window as unknown as W).__turning = false;
     });

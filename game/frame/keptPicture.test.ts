@@ -35,8 +35,8 @@ const SETTLE = STILL_FRAMES + 1;
 
 // Which units are drawn from the kept picture ('k') or as usual ('-') on the last of `frames`
 // frames; `change(frame)` changes the units before each frame; '' when none is kept.
-function keptAfter(units: Unit[], change: (f: number) => void, ordered = true, frames = SETTLE + 4): string {
-  const still = new StillUnits(ordered);
+function keptAfter(units: Unit[], change: (f: number) => void, frames = SETTLE + 4): string {
+  const still = new StillUnits();
   let plan = null;
   for (let f = 0; f < frames; f++) {
     change(f);
@@ -46,7 +46,7 @@ function keptAfter(units: Unit[], change: (f: number) => void, ordered = true, f
 }
 
 describe('the units drawn from a kept picture', () => {
-  const cases: { name: string; units: () => Unit[]; change: (u: Unit[], f: number) => void; kept: string }[] = [
+  const cases: { name: string; units: () => Unit[]; change: (u: Unit[], f: number) => void; frames?: number; kept: string }[] = [
     { name: 'all still', units: () => [pic(0, 0, 100, 40), pic(0, 0), pic(20, 0)], change: () => {}, kept: 'kkk' },
     { name: 'a unit moving, over the still ones before it', units: () => [pic(0, 0, 100, 40), pic(0, 0), pic(20, 0)], change: (u, f) => (u[2].worldTransform.tx = 20 + f), kept: 'kk-' },
     { name: 'a unit fading', units: () => [pic(0, 0), pic(20, 0)], change: (u, f) => (u[0].worldAlpha = 1 - f / 100), kept: '-k' },
@@ -63,16 +63,14 @@ describe('the units drawn from a kept picture', () => {
     { name: 'a live unit touching the next on whole pixels', units: () => [pic(0, 0), pic(10, 0)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '-k' },
     { name: 'a live unit between pixels, touching the next', units: () => [pic(0, 0), pic(10, 0), pic(40, 0)], change: (u, f) => (u[0].worldTransform.tx = 0.5 - f / 100), kept: '--k' },
     { name: 'a live unit reaching a later one through a growing glyph line', units: () => [glyphs(0, 0, '1'), pic(30, 0), pic(200, 0)], change: (u, f) => (u[0].line!.text = '1'.repeat(f + 1)), kept: '--k' },
-    { name: 'a text waiting to be painted: its reach is unknown', units: () => [pic(0, 0), text(0, 0, '1'), pic(90, 90)], change: (u) => (u[1].dirty = true), kept: 'k--' },
+    // A text about to be painted may reach anywhere: that frame is drawn as usual, then the picture is painted without it.
+    { name: 'a text waiting to be painted', units: () => [pic(0, 0), text(0, 0, '1'), pic(90, 90)], change: (u, f) => (u[1].dirty = f === SETTLE + 3), kept: '' },
+    { name: 'a text just painted', units: () => [pic(0, 0), text(0, 0, '1'), pic(90, 90)], change: (u, f) => (u[1].dirty = f === SETTLE + 1), frames: SETTLE + 10, kept: 'k-k' },
+    { name: 'a masked unit before a still one: its reach is unknown', units: () => [pic(0, 0), { ...pic(20, 0), _mask: {} }, pic(90, 90)], change: () => {}, kept: 'k--' },
   ];
-  it.each(cases)('$name', ({ units, change, kept }) => {
+  it.each(cases)('$name', ({ units, change, frames, kept }) => {
     const u = units();
-    expect(keptAfter(u, (f) => change(u, f))).toBe(kept);
-  });
-
-  it('keeps a unit under a live one when live units are meant to be on top', () => {
-    const u = [pic(0, 0), pic(5, 5), pic(40, 0)];
-    expect(keptAfter(u, (f) => (u[0].worldTransform.ty = f / 10), false)).toBe('-kk');
+    expect(keptAfter(u, (f) => change(u, f), frames)).toBe(kept);
   });
 
   it('paints the picture once the still set held, then only when it changes', () => {
@@ -87,7 +85,7 @@ describe('the units drawn from a kept picture', () => {
       if (plan?.paint) paints.push(f);
     }
     // Once for the two still units, once more when the third has rested long enough.
-    expect(paints).toEqual([SETTLE - 1, 19 + STILL_FRAMES + GROW_FRAMES]);
+    expect(paints).toEqual([SETTLE - 1, 19 + GROW_FRAMES]);
   });
 
   it('keeps its picture while a part changes now and then, drawing that part over it', () => {

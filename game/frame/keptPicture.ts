@@ -38,6 +38,9 @@ export function idOf(o: object): number {
 }
 
 export const UNKEEPABLE = -1;
+// A text waiting to be painted: unkeepable for now, and its reach unknown until painted.
+export const UNSETTLED = -2;
+const settled = (h: number): boolean => h !== UNKEEPABLE && h !== UNSETTLED;
 export const mix = (h: number, v: number): number => Math.imul(h ^ (Math.round(v * 65536) | 0), 16777619);
 
 function mixText(h: number, s: string): number {
@@ -46,10 +49,12 @@ function mixText(h: number, s: string): number {
 }
 
 // A hash of everything that decides how a subtree looks, growing `box` by what it covers;
-// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes, shapes or an unsettled text.
+// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes or shapes, UNSETTLED for
+// one with a text waiting to be painted.
 export function look(o: Unit, h: number, box: number[]): number {
   if (!o.visible || o.alpha === 0) return mix(h, 7);
-  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.dirty === true || o.graphicsData) return UNKEEPABLE;
+  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.graphicsData) return UNKEEPABLE;
+  if (o.dirty === true) return UNSETTLED;
   const m = o.worldTransform;
   h = mix(mix(mix(mix(mix(mix(mix(mix(h, m.a), m.b), m.c), m.d), m.tx), m.ty), o.worldAlpha), o.children.length);
   const t = o.texture;
@@ -75,9 +80,9 @@ export function look(o: Unit, h: number, box: number[]): number {
   }
   for (const c of o.children) {
     h = look(c, h, box);
-    if (h === UNKEEPABLE) return UNKEEPABLE;
+    if (!settled(h)) return h;
   }
-  return h === UNKEEPABLE ? h + 1 : h;
+  return settled(h) ? h : h - 2;
 }
 
 // Frames a unit must look the same before it is kept (a cascade's pieces and a counting score
@@ -85,9 +90,10 @@ export function look(o: Unit, h: number, box: number[]): number {
 // changing is never drawn twice a frame).
 export const STILL_FRAMES = 10;
 export const REPAINT_FRAMES = 8;
-// A picture still true to its units takes in units that came to rest only once the set of still
-// units held this long.
-export const GROW_FRAMES = 30;
+// A picture still true to its units takes in another unit only once that one held this long:
+// a part that changes now and then (a score counting up) would otherwise be painted in and
+// throw the picture away each time it changes.
+export const GROW_FRAMES = 20;
 
 // The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
 // pixel stays there; one between pixels may reach one pixel further once filtered or placed on
@@ -117,20 +123,14 @@ interface Painted {
   units: Unit[];
   hashes: number[];
   box: number[];
-  key: number;
 }
 
 // Chooses, frame by frame, which units are drawn from the kept picture. Live units are drawn
-// after the picture; `inOrder` keeps a unit only when no live unit before it covers any pixel of
-// it, so the canvas looks as it does when every unit is drawn in order. Without it, live units
-// end up over the kept ones: for a picture whose live units are meant to be on top anyway.
+// after the picture, so a unit is kept only when no live unit before it covers any pixel of it:
+// the canvas then looks as it does when every unit is drawn in order.
 export class StillUnits {
-  constructor(private readonly ordered = true) {}
-
   private frame = 0;
   private marks = new WeakMap<object, Mark>();
-  private lastKey = 0;
-  private steady = 0;
   private paintedAt = -Infinity;
   private painted: Painted | null = null;
 
@@ -144,47 +144,50 @@ export class StillUnits {
     this.frame++;
     const hashes: number[] = [];
     const boxes: number[][] = [];
-    const keepable: boolean[] = [];
+    const still: number[] = [];
     for (const o of units) {
       const box = [Infinity, Infinity, -Infinity, -Infinity];
       const hash = look(o, 17, box);
       const was = this.marks.get(o);
-      const frames = hash !== UNKEEPABLE && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
+      const frames = settled(hash) && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
       this.marks.set(o, { hash, frames, seen: this.frame });
       hashes.push(hash);
-      boxes.push(hash === UNKEEPABLE ? ALL : box);
-      keepable.push(frames >= STILL_FRAMES && box[0] <= box[2]);
+      boxes.push(settled(hash) ? box : ALL);
+      // A unit that covers nothing is left to be drawn as usual.
+      still.push(box[0] <= box[2] ? frames : -1);
     }
-    const kept = this.inOrder(keepable, boxes);
-    let key = 0;
+    // Nor is a picture painted while a unit's reach is unknown (a text about to be painted): that
+    // would leave out every unit after it until the picture takes them in again.
+    const ready = this.frame - this.paintedAt >= REPAINT_FRAMES && !hashes.includes(UNSETTLED);
+    const painted = this.painted;
+    const use = painted && this.stillTrue(painted, units, hashes, boxes);
+    if (painted && use) {
+      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= GROW_FRAMES), boxes) : use;
+      if (grown.every((k, i) => k === use[i])) return { kept: use, paint: false, box: painted.box };
+      return this.paint(units, hashes, boxes, grown);
+    }
+    this.painted = null;
+    if (!ready) return null;
+    const kept = this.inOrder(still.map((f) => f >= STILL_FRAMES), boxes);
+    return kept.includes(true) ? this.paint(units, hashes, boxes, kept) : null;
+  }
+
+  private paint(units: Unit[], hashes: number[], boxes: number[][], kept: boolean[]): KeptPlan {
     const box = [Infinity, Infinity, -Infinity, -Infinity];
     kept.forEach((k, i) => {
       if (!k) return;
-      key = mix(mix(key, idOf(units[i])), hashes[i]);
       box[0] = Math.min(box[0], boxes[i][0]);
       box[1] = Math.min(box[1], boxes[i][1]);
       box[2] = Math.max(box[2], boxes[i][2]);
       box[3] = Math.max(box[3], boxes[i][3]);
     });
-    this.steady = key === this.lastKey ? this.steady + 1 : 0;
-    this.lastKey = key;
-    const painted = this.painted;
-    if (painted && (this.steady < GROW_FRAMES || painted.key === key)) {
-      const use = this.stillTrue(painted, units, hashes, boxes);
-      if (use) return { kept: use, paint: false, box: painted.box };
-    }
-    if (box[0] > box[2] || this.frame - this.paintedAt < REPAINT_FRAMES) {
-      this.painted = null;
-      return null;
-    }
     this.paintedAt = this.frame;
-    this.painted = { units: units.filter((_, i) => kept[i]), hashes: hashes.filter((_, i) => kept[i]), box, key };
+    this.painted = { units: units.filter((_, i) => kept[i]), hashes: hashes.filter((_, i) => kept[i]), box };
     return { kept, paint: true, box };
   }
 
   // Keeps the keepable units that no earlier live unit overlaps.
   private inOrder(keepable: boolean[], boxes: number[][]): boolean[] {
-    if (!this.ordered) return keepable;
     const live: number[][] = [];
     return keepable.map((k, i) => {
       if (k && !live.some((b) => overlaps(b, boxes[i]))) return true;
@@ -202,7 +205,7 @@ export class StillUnits {
     for (let i = 0; i < units.length; i++) {
       const isKept = next < painted.units.length && units[i] === painted.units[next];
       if (isKept) {
-        if (hashes[i] !== painted.hashes[next] || (this.ordered && live.some((b) => overlaps(b, boxes[i])))) return null;
+        if (hashes[i] !== painted.hashes[next] || live.some((b) => overlaps(b, boxes[i]))) return null;
         next++;
       } else if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
       kept.push(isKept);

@@ -253,16 +253,14 @@ export interface StillOptions {
   moving?: () => boolean;
   // While this says no, the picture is drawn as usual.
   on?: () => boolean;
-  // Live units drawn over kept ones they overlap, though drawn before them (see StillUnits).
-  liveOnTop?: boolean;
 }
 
-export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true, liveOnTop = false }: StillOptions = {}): void {
+export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true }: StillOptions = {}): void {
   const drawAll = (root as unknown as CanvasDrawn)._renderCanvas;
   // An image's own picture is its first unit: the image seen without its children.
   const own = (root as unknown as Walked).texture ? (Object.create(root, { children: { value: [] } }) as Walked) : null;
   if (own) own._renderCanvas = (session: RenderSession) => drawAll.call(own, session);
-  const still = new StillUnits(!liveOnTop);
+  const still = new StillUnits();
   const canvas = document.createElement('canvas');
   (root as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
     if (!this.visible || this.alpha === 0) return;

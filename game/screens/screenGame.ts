@@ -269,9 +269,8 @@ export class ScreenGame {
       layer(name, true);
     }
     initBoardPointer(this);
-    // The board between turns is drawn from one picture of itself. What moves on a resting board
-    // (a piece rocking, effects, floating scores) is drawn over the still pieces.
-    drawWhileStill(board, { moving: () => gameBoard.stillMovingJewels(), liveOnTop: true });
+    // The board between turns is drawn from one picture of itself.
+    drawWhileStill(board, { moving: () => gameBoard.stillMovingJewels() });
 
     const gift = game.add.sprite(0, 0, ATLAS_PAK_GAME, G.gift.container, board) as Gift;
     gift.anchor.set(0.5);
