@@ -223,9 +223,8 @@ export function drawPrescaledTurned(img: Phaser.Image): void {
 // kept picture of their still units: each unit that looked the same for the last frames is
 // drawn once, at its on-screen size, into a canvas of the picture's own, which is then copied
 // unscaled each frame, and only the units that move, turn, fade or change picture or text are
-// drawn as usual, over it. While the set of still units keeps changing (a cascade) everything
-// is drawn as usual. The framework's own bitmap cache would draw its bitmap scaled, which the
-// software canvas filters every frame.
+// drawn as usual, over it (StillUnits chooses them, keeping the drawing order). The framework's
+// own bitmap cache would draw its bitmap scaled, which the software canvas filters every frame.
 interface StillSession extends RenderSession {
   scaleMode: number;
   smoothProperty: string | null;
