@@ -197,7 +197,7 @@ export class StillUnits {
   }
 
   // The painted units' flags when they are all there in the same order, look as they did, and
-  // no other unit before one of them overlaps it; null otherwise.
+  // no live unit before one of them overlaps it; null otherwise.
   private stillTrue(painted: Painted, units: Unit[], hashes: number[], boxes: number[][]): boolean[] | null {
     const kept: boolean[] = [];
     const live: number[][] = [];
