@@ -200,4 +200,33 @@ describe('the piece layer in one pass', () => {
     expect(frames[2].calls.filter((c) => c.startsWith('draw')).length).toBeGreaterThan(10);
     expect(frames.flatMap((f) => f.log)).toEqual(expect.arrayContaining(['destroy leaving', 'destroy rope', 'body post', 'fire body post', 'anim fire', 'anim picture']));
   });
+
+  it('places pieces exactly as the framework does for any scale, turn, pivot and board scale', () => {
+    const w = world(true);
+    const [p] = w.layer.children as Piece[];
+    const img = p.characterImg;
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const pick = <T>(...xs: T[]): T => xs[Math.floor(random() * xs.length)];
+    const scale = () => pick(1, 0.56, -0.8, 0, 1e-200, 3 * random(), -random());
+    const turn = () => pick(0, -0, 2 * Math.PI, 0.3, -4 * Math.PI, 7 * random() - 3);
+    const placed = () => {
+      w.root.updateTransform();
+      return state(p as unknown as Shown, 'piece', {});
+    };
+    for (let i = 0; i < 300; i++) {
+      w.root.scale.set(pick(0.85, 1, 0.3 * random()));
+      w.root.rotation = pick(0, 0, 0.2);
+      p.scale.set(scale(), scale());
+      p.rotation = turn();
+      img.scale.set(scale(), scale());
+      img.rotation = turn();
+      img.pivot.set(pick(0, 3), pick(0, -2));
+      useOnePassPieces(true);
+      const own = placed();
+      useOnePassPieces(false);
+      expect(own).toEqual(placed());
+    }
+    useOnePassPieces(true);
+  });
 });

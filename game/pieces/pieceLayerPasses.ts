@@ -205,7 +205,9 @@ function place(o: Shown, p: Shown): void {
   let d: number;
   let tx: number;
   let ty: number;
-  if (o.rotation % twoPi) {
+  const rotation = o.rotation;
+  // An unturned object skips the floating remainder, which is a call of its own; 0 % x is 0.
+  if (rotation !== 0 && rotation % twoPi) {
     if (o.rotation !== o.rotationCache) {
       o.rotationCache = o.rotation;
       o._sr = Math.sin(o.rotation);
@@ -242,7 +244,13 @@ function place(o: Shown, p: Shown): void {
   c = wt.c;
   d = wt.d;
   const determ = a * d - b * c;
-  if (a || b) {
+  if (b === 0 && a >= 1e-150 && a <= 1e150) {
+    // Unturned: the root of a*a is a itself in binary floating point (away from under- and
+    // overflow), so the angle is acos(1) = 0, negated as below since b is not above 0.
+    o.worldRotation = -0;
+    o.worldScale.x = a;
+    o.worldScale.y = determ / a;
+  } else if (a || b) {
     const r = Math.sqrt(a * a + b * b);
     o.worldRotation = b > 0 ? Math.acos(a / r) : -Math.acos(a / r);
     o.worldScale.x = r;
