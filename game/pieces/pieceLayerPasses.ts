@@ -89,7 +89,6 @@ export function useOnePassPieces(on?: boolean): boolean {
 // The framework's functions this layer stands in for, looked up when it is given its passes.
 let containerTransform: () => void;
 let objectTransform: () => void;
-let containerDraw: (session: Session) => void;
 let spriteDraw: (session: Session, matrix?: unknown) => void;
 let defaultBase: unknown = null;
 let halfPi = Math.PI / 2;
@@ -98,7 +97,6 @@ let twoPi = Math.PI * 2;
 function lookUpFramework(): void {
   const container = PIXI.DisplayObjectContainer.prototype as unknown as Shown;
   containerTransform = container.updateTransform;
-  containerDraw = container._renderCanvas;
   objectTransform = (PIXI.DisplayObject.prototype as unknown as Shown).updateTransform;
   spriteDraw = (PIXI.Sprite.prototype as unknown as Shown)._renderCanvas;
   halfPi = Phaser.Math.HALF_PI;
@@ -340,8 +338,8 @@ function drawPicture(o: Shown, session: Session): void {
 // A piece carries the framework's blank texture and is drawn as its children only (its own draw says so).
 const drawnAsChildren = (p: Shown): boolean => p.texture.baseTexture === defaultBase && !p._cacheAsBitmap && !p._mask;
 
-function onePassDraw(this: Layer, session: Session, framework: Pass, pieceDraw: unknown): unknown {
-  if (!onePassOn || this._cacheAsBitmap || this._mask) return framework.call(this, session as never);
+function onePassDraw(this: Layer, session: Session, matrix: unknown, framework: Pass, pieceDraw: unknown): unknown {
+  if (!onePassOn || matrix || this._cacheAsBitmap || this._mask) return framework.call(this, session as never, matrix as never);
   if (this.visible === false || this.alpha === 0) return undefined;
   defaultBase = Phaser.Cache.DEFAULT?.baseTexture ?? null;
   for (const p of this.children) {
@@ -378,7 +376,7 @@ export function passPiecesInOne(group: Phaser.Group, pieceDraw: unknown): void {
   layer.updateTransform = function (this: Layer) {
     onePassTransform.call(this, transform);
   };
-  layer._renderCanvas = function (this: Layer, session: Session) {
-    onePassDraw.call(this, session, draw, pieceDraw);
+  layer._renderCanvas = function (this: Layer, session: Session, matrix?: unknown) {
+    onePassDraw.call(this, session, matrix, draw, pieceDraw);
   };
 }
