@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type Page, useBrowserAndServer } from './harness';
 import { boardFault, expectNoPlayErrors, nextFrames, openGame, someSwap, startLevel, uselessSwap } from './playSupport';
 import { arrangeLineThrough, cellsOfType, playTurn } from './obstaclesSupport';
+import { seededRandomScript } from './seededRandom';
 
 type W = Record<string, any>;
 
@@ -17,6 +18,8 @@ let errors: string[];
 
 beforeAll(async () => {
   ({ page, errors } = await openGame(rig.browser, rig.server.url));
+  // The same boards and refills in every run: the object's way down depends on them.
+  await page.evaluate(seededRandomScript(DOWNFALL_LEVEL));
   await startLevel(page, DOWNFALL_LEVEL, { moves: 40 });
 });
 

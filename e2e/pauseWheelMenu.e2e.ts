@@ -77,6 +77,32 @@ describe('instructions', () => {
     await page.keyboard.press('Escape');
     await menuReady();
   });
+
+  it('let the snow fall behind the menu, each flake drawn where it is', async () => {
+    const flakes = () =>
+      page.evaluate(() => {
+        const g = (window as unknown as W).guiManager.screenBackground.snowFlakesGroup;
+        const m = g.worldTransform;
+        const out: Record<number, { y: number; off: number }> = {};
+        g.children.forEach((f: any, i: number) => {
+          if (!f.exists || !f.visible) return;
+          // Where the framework places a child: its own transform, then the group's.
+          const [a, b, c, d] = [Math.cos(f.rotation) * f.scale.x, Math.sin(f.rotation) * f.scale.x, -Math.sin(f.rotation) * f.scale.y, Math.cos(f.rotation) * f.scale.y];
+          const want = [a * m.a + b * m.c, a * m.b + b * m.d, c * m.a + d * m.c, c * m.b + d * m.d, f.x * m.a + f.y * m.c + m.tx, f.x * m.b + f.y * m.d + m.ty];
+          const w = f.worldTransform;
+          out[i] = { y: f.y, off: Math.max(...[w.a, w.b, w.c, w.d, w.tx, w.ty].map((v, k) => Math.abs(v - want[k]))) };
+        });
+        return out;
+      });
+    await page.waitForFunction(() => (window as unknown as W).guiManager.screenBackground.snowFlakesGroup.countLiving() >= 3, null, { timeout: 20000 });
+    const before = await flakes();
+    await sleep(300);
+    const after = await flakes();
+    const both = Object.keys(after).filter((k) => k in before);
+    expect(both.length).toBeGreaterThanOrEqual(2);
+    for (const k of both) expect(after[+k].y).toBeGreaterThan(before[+k].y);
+    for (const f of Object.values(after)) expect(f.off).toBeLessThan(1e-6);
+  });
 });
 
 describe('lucky wheel', () => {

@@ -182,6 +182,63 @@ describe('the resting board', () => {
     expectNoPlayErrors(g.errors);
   });
 
+  // The piece layer walks its pieces in its own passes: every frame of a cascade gets the same
+  // world fields on every piece and picture, and the same pixels, as with the framework's passes.
+  it('moves and draws a cascade the same with the piece layer on its own passes or the framework passes', async () => {
+    await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const game = w.game;
+      const layer = w.guiManager.screenGame.gameJewelsGroup;
+      const pixels = () => game.canvas.getContext('2d').getImageData(0, 0, game.canvas.width, game.canvas.height).data as Uint8ClampedArray;
+      const fields = (o: any, out: unknown[]) => {
+        const m = o.worldTransform;
+        out.push([m.a, m.b, m.c, m.d, m.tx, m.ty, o.worldAlpha, o.worldPosition.x, o.worldPosition.y, o.worldScale.x, o.worldScale.y, o.worldRotation]);
+        for (const c of o.children) fields(c, out);
+        return out;
+      };
+      const frame = (on: boolean) => {
+        w.jewelsManager.onePassPieces = on;
+        game.stage.updateTransform();
+        const world = JSON.stringify(fields(layer, []));
+        game.renderer.render(game.stage);
+        return { world, pixels: pixels() };
+      };
+      w.__compareOnePass = () => {
+        const board = w.guiManager.screenGame.gameBoardGroup;
+        const kept = board._renderCanvas;
+        delete board._renderCanvas;
+        try {
+          const own = frame(true);
+          const framework = frame(false);
+          let apart = 0;
+          for (let i = 0; i < own.pixels.length; i++) if (own.pixels[i] !== framework.pixels[i]) apart++;
+          return { sameWorld: own.world === framework.world, apart };
+        } finally {
+          w.jewelsManager.onePassPieces = true;
+          board._renderCanvas = kept;
+        }
+      };
+      const draw = game.updateRender;
+      w.__onePassDiffs = [];
+      game.updateRender = function (this: unknown, ...args: unknown[]) {
+        draw.apply(this, args);
+        if (w.gameBoard.stillMovingJewels() && w.__onePassDiffs.length < 20) w.__onePassDiffs.push(w.__compareOnePass());
+      };
+    });
+    await dragTurn(g.page, ...(await lowestSwap(g.page)));
+    await waitForRest(g.page);
+    const moving = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      delete w.game.updateRender;
+      return w.__onePassDiffs as { sameWorld: boolean; apart: number }[];
+    });
+    // A loaded machine draws fewer frames of the cascade; a few are enough to see it moving.
+    expect(moving.length).toBeGreaterThanOrEqual(3);
+    expect(moving).toEqual(moving.map(() => ({ sameWorld: true, apart: 0 })));
+    expectNoPlayErrors(g.errors);
+  });
+
   // The score is drawn from painted glyphs; drawn as a framework text instead, the score box
   // looks the same, for a short score and for one long enough to be set smaller.
   it('shows the score from glyphs as the framework text shows it, and the count-up ends on the score', async () => {

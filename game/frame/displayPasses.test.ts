@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useLeanPasses, useLeanStagePostUpdate } from './displayPasses';
+import { useLeanPasses, useLeanStagePostUpdate, useStepFreeMembers } from './displayPasses';
 
 // Just enough of the framework's group: the three passes walk every child.
 class Group {
@@ -132,5 +132,57 @@ describe('the stage post-update', () => {
     [true, ['camera', 'target post', 'transform', 'follow', 'child post']],
   ])('with a camera target %s', (target, calls) => {
     expect(stage(target)).toEqual(calls);
+  });
+});
+
+describe('a pool of step-free members', () => {
+  class Member extends Child {
+    visible = true;
+    children: unknown[] = [];
+    placed: unknown[] = [];
+    displayObjectUpdateTransform(parent: unknown): void {
+      this.placed.push(parent);
+    }
+    updateTransform(): void {
+      this.placed.push('whole');
+    }
+  }
+  const pool = () => {
+    const g = Object.assign(new Group(), { _cacheAsBitmap: false, own: 0, displayObjectUpdateTransform: () => g.own++ });
+    const shown = new Member();
+    const hidden = Object.assign(new Member(), { visible: false });
+    const parent = Object.assign(new Member(), { children: [new Member()] });
+    g.children.push(shown, hidden, parent);
+    useStepFreeMembers(g as unknown as Phaser.Group);
+    const u = g as unknown as { updateTransform(): void };
+    return { g, u, shown, hidden, parent };
+  };
+
+  it('gives its members no per-frame steps and places the shown ones from the group', () => {
+    const { g, u, shown, hidden, parent } = pool();
+    passes(g);
+    u.updateTransform();
+    expect([shown.calls, hidden.calls, parent.calls]).toEqual([[], [], []]);
+    expect([g.own, shown.placed, hidden.placed, parent.placed]).toEqual([1, [g], [], ['whole']]);
+  });
+
+  it.each([
+    ['hidden', { visible: false }, 0, 0],
+    ['drawn from its cached bitmap', { _cacheAsBitmap: true }, 1, 0],
+  ])('places nothing below it while %s', (_what, state, own, placed) => {
+    const { g, u, shown } = pool();
+    Object.assign(g, state);
+    u.updateTransform();
+    expect([g.own, shown.placed.length]).toEqual([own, placed]);
+  });
+
+  it('goes on as a framework group when it is destroyed or its parent is gone', () => {
+    const { g } = pool();
+    g.parent = { exists: false };
+    expect(g.preUpdate()).toBe(false);
+    expect(g.renderOrderID).toBe(-1);
+    g.pendingDestroy = true;
+    expect(g.preUpdate()).toBe(false);
+    expect(g.destroyed).toBe(true);
   });
 });

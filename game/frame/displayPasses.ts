@@ -119,3 +119,51 @@ export function useLeanStagePostUpdate(stage: Phaser.Stage): void {
     for (let i = 0; i < this.children.length; i++) this.children[i].postUpdate();
   };
 }
+
+interface MemberGroup {
+  visible: boolean;
+  exists: boolean;
+  pendingDestroy: boolean;
+  renderOrderID: number;
+  parent: { exists?: boolean } | null;
+  _cacheAsBitmap?: boolean;
+  children: { visible: boolean; children: unknown[]; displayObjectUpdateTransform(parent: unknown): void; updateTransform(): void }[];
+  destroy(): void;
+  displayObjectUpdateTransform(): void;
+  preUpdate(): boolean;
+  update(): void;
+  postUpdate(): void;
+  updateTransform(): void;
+}
+
+// A pool of plain pictures moved only by their owner's code (the falling snow): no input,
+// animation, body or lifespan, so the framework's per-frame steps have nothing to do for its
+// members, and nothing reads the world position those steps would keep. The group's own
+// passes leave them out; its transform pass places each shown one from the group directly
+// (a member given children of its own takes the framework's whole pass).
+export function useStepFreeMembers(group: Phaser.Group): void {
+  const g = group as unknown as MemberGroup;
+  g.preUpdate = function (this: MemberGroup) {
+    if (this.pendingDestroy) {
+      this.destroy();
+      return false;
+    }
+    if (!this.exists || (this.parent && this.parent.exists === false)) {
+      this.renderOrderID = -1;
+      return false;
+    }
+    return true;
+  };
+  g.update = function () {};
+  g.postUpdate = function () {};
+  g.updateTransform = function (this: MemberGroup) {
+    if (!this.visible) return;
+    this.displayObjectUpdateTransform();
+    if (this._cacheAsBitmap) return;
+    for (const m of this.children) {
+      if (!m.visible) continue;
+      if (m.children.length > 0) m.updateTransform();
+      else m.displayObjectUpdateTransform(this);
+    }
+  };
+}

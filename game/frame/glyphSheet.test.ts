@@ -55,9 +55,11 @@ function fixture(loaded = true) {
   };
   const measure = new FakeContext(fonts);
   const sheets = new Map<string, GlyphSheet>();
+  // One sheet per font and fill, as on the page.
   const sheetFor = (font: string, size: number, fill: string) => {
-    if (!sheets.has(font)) sheets.set(font, new GlyphSheet(font, size, fill, host, measure));
-    return sheets.get(font)!;
+    const key = font + '|' + fill;
+    if (!sheets.has(key)) sheets.set(key, new GlyphSheet(font, size, fill, host, measure));
+    return sheets.get(key)!;
   };
   const line = new GlyphLine(' 0 ', 10, 'f', '#7cf', sheetFor, host, '0123456789 ');
   const lineCtx = contexts[0];
@@ -156,6 +158,25 @@ describe('glyph line', () => {
     expect(line.draw()).toBe(true);
     expect(line.canvas.width).toBe(14);
     expect(sheetCalls().filter((c) => c[0] === 'fillText').length).toBe(before + 2);
+  });
+
+  it.each([
+    ['the text', (line: GlyphLine) => void (line.text = ' 21 ')],
+    ['the fill', (line: GlyphLine) => void (line.fill = '#fff')],
+    ['the size', (line: GlyphLine) => void (line.fontSize = 20)],
+  ])('keeps its glyph pieces from frame to frame and lays them again after a change of %s', (_what, change) => {
+    const { line } = fixture();
+    line.text = ' 12 ';
+    const first = line.pieces();
+    expect(line.pieces()).toBe(first);
+    const before = JSON.stringify(first?.list);
+    change(line);
+    const next = line.pieces();
+    expect(next).not.toBe(first);
+    expect(JSON.stringify(next?.list) !== before || next?.canvas !== first?.canvas).toBe(true);
+    expect(line.pieces()).toBe(next);
+    line.text = ' 1x ';
+    expect(line.pieces()).toBeNull();
   });
 
   it('starts a full sheet over and copies only glyphs painted since', () => {

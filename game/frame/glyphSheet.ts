@@ -209,9 +209,13 @@ export class GlyphLine {
   private starts: number[] = [];
   private lineWidth = 0;
   private drawnKey = '';
-  private piecesKey = '';
+  // What the laid pieces were made from: text and sheet (the sheet stands for font and fill).
+  private piecesText = '';
+  private piecesSheet: GlyphSheet | null = null;
+  private piecesVersion = -1;
   private laid: GlyphPieces | null = null;
   private size: number;
+  private fontName = '';
   private glyphs: Set<string>;
 
   constructor(
@@ -224,6 +228,7 @@ export class GlyphLine {
     alphabet: string,
   ) {
     this.size = size;
+    this.fontName = size + 'px ' + family;
     this.glyphs = new Set(alphabet);
     this.canvas = host.makeCanvas();
     this.canvas.width = 0;
@@ -254,11 +259,15 @@ export class GlyphLine {
 
   set fontSize(value: number | string) {
     const n = typeof value === 'number' ? value : parseInt(value, 10);
-    if (n > 0) this.size = n;
+    if (n > 0 && n !== this.size) {
+      this.size = n;
+      this.fontName = n + 'px ' + this.family;
+    }
   }
 
+  // Kept as a string: it is asked for on every frame the line is drawn.
   get font(): string {
-    return this.size + 'px ' + this.family;
+    return this.fontName;
   }
 
   private currentSheet(): GlyphSheet {
@@ -304,10 +313,15 @@ export class GlyphLine {
   // when the text is painted whole; made again when the text, size or sheet changed.
   pieces(retry = true): GlyphPieces | null {
     const sheet = this.layout();
-    if (!this.fromGlyphs()) return null;
-    const key = this._text + '\n' + this.font + '\n' + this._fill + '\n' + sheet.version;
-    if (key === this.piecesKey && this.laid) return this.laid;
-    this.piecesKey = key;
+    // Asked for on every frame: the same text on the same sheet gives the same pieces.
+    if (this.laid && this.piecesText === this._text && this.piecesSheet === sheet && this.piecesVersion === sheet.version) return this.laid;
+    if (!this.fromGlyphs()) {
+      this.laid = null;
+      return null;
+    }
+    this.piecesText = this._text;
+    this.piecesSheet = sheet;
+    this.piecesVersion = sheet.version;
     const w = this.width;
     const m = sheet.margin;
     const list: GlyphPiece[] = [];

@@ -138,7 +138,9 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
     const plain = !matrix && wt.a > 0 && wt.b === 0 && wt.c === 0 && wt.d > 0 && this.tint === 0xffffff && !this._mask && session.resolution === 1;
     const pieces = plain ? line.pieces() : null;
     if (pieces) {
-      fitTexture(this, pieces.width, pieces.height);
+      const f = this.texture.frame;
+      // Sized again only when the line's size changed: this runs on every frame.
+      if (f.width !== pieces.width || f.height !== pieces.height || this.texture.valid !== (pieces.width > 0 && pieces.height > 0)) fitTexture(this, pieces.width, pieces.height);
       drawPieces(this, session, pieces);
       return;
     }

@@ -48,16 +48,31 @@ let imagePre: Step | null = null;
 let spritePost: Step | null = null;
 let imagePost: Step | null = null;
 
+export interface FrameworkSteps {
+  spritePre: Step | null;
+  imagePre: Step | null;
+  spritePost: Step | null;
+  imagePost: Step | null;
+}
+const steps: FrameworkSteps = { spritePre: null, imagePre: null, spritePost: null, imagePost: null };
+
 function frameworkSteps(): void {
   const P = typeof Phaser === 'undefined' ? undefined : Phaser;
   if (P === known) return;
   known = P;
   const proto = (name: 'Sprite' | 'Image' | 'Text') => (P?.[name]?.prototype ?? null) as { preUpdate?: Step; postUpdate?: Step } | null;
-  spritePre = proto('Sprite')?.preUpdate ?? null;
+  spritePre = steps.spritePre = proto('Sprite')?.preUpdate ?? null;
   textPre = proto('Text')?.preUpdate ?? null;
-  imagePre = proto('Image')?.preUpdate ?? null;
-  spritePost = proto('Sprite')?.postUpdate ?? null;
-  imagePost = proto('Image')?.postUpdate ?? null;
+  imagePre = steps.imagePre = proto('Image')?.preUpdate ?? null;
+  spritePost = steps.spritePost = proto('Sprite')?.postUpdate ?? null;
+  imagePost = steps.imagePost = proto('Image')?.postUpdate ?? null;
+}
+
+// For a walker that takes the lean steps in a loop of its own: the framework's steps to
+// compare with, or null while the lean steps are off.
+export function leanStepsNow(): FrameworkSteps | null {
+  frameworkSteps();
+  return leanOn ? steps : null;
 }
 
 const inWorldOnly = (o: Stepped): boolean => o.body == null && !(o.lifespan > 0) && !o.autoCull && !o.checkWorldBounds;

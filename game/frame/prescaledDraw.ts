@@ -153,70 +153,87 @@ export function useTurnedCopies(on?: boolean): boolean {
   return turnedCopiesOn;
 }
 
-export function drawPrescaledTurned(img: Phaser.Image): void {
+type TurnedDrawn = Drawn & { _turnedScale: number };
+
+// One draw shared by every such picture; the scale it last had is kept on the picture.
+function drawTurned(this: TurnedDrawn, session: RenderSession, matrix?: unknown): void {
   const base = drawSprite();
-  let lastScale = NaN;
-  (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: RenderSession, matrix?: unknown) {
-    if (!turnedCopiesOn) {
-      lastScale = NaN;
-      base.call(this, session, matrix);
-      return;
-    }
-    const t = this.texture;
-    const wt = this.worldTransform;
-    const scale = Math.hypot(wt.a, wt.b);
-    const resting = scale === lastScale;
-    lastScale = scale;
-    if (
-      !resting || matrix || !this.visible || this.alpha === 0 || !this.renderable || !t.valid || t.rotated || t.trim ||
-      this.tint !== 0xffffff || this._mask || this.children.length > 0 || session.resolution !== 1 || t.baseTexture.resolution !== 1 ||
-      Math.abs(wt.c + wt.b) > 1e-9 || Math.abs(wt.d - wt.a) > 1e-9
-    ) {
-      base.call(this, session, matrix);
-      return;
-    }
-    const crop = t.crop;
-    const tenths = Math.round((Math.atan2(wt.b, wt.a) * 1800) / Math.PI);
-    const source = t.baseTexture.source;
-    const key = [crop.x, crop.y, crop.width, crop.height, this.anchor.x, this.anchor.y, scale, tenths].join(',');
-    let copy = turnedCopies.get(key);
-    if (copy && copy.source === source) {
+  if (!turnedCopiesOn) {
+    this._turnedScale = NaN;
+    base.call(this, session, matrix);
+    return;
+  }
+  const t = this.texture;
+  const wt = this.worldTransform;
+  const scale = Math.hypot(wt.a, wt.b);
+  const resting = scale === this._turnedScale;
+  this._turnedScale = scale;
+  if (
+    !resting || matrix || !this.visible || this.alpha === 0 || !this.renderable || !t.valid || t.rotated || t.trim ||
+    this.tint !== 0xffffff || this._mask || this.children.length > 0 || session.resolution !== 1 || t.baseTexture.resolution !== 1 ||
+    Math.abs(wt.c + wt.b) > 1e-9 || Math.abs(wt.d - wt.a) > 1e-9
+  ) {
+    base.call(this, session, matrix);
+    return;
+  }
+  const crop = t.crop;
+  const tenths = Math.round((Math.atan2(wt.b, wt.a) * 1800) / Math.PI);
+  const source = t.baseTexture.source;
+  const key = [crop.x, crop.y, crop.width, crop.height, this.anchor.x, this.anchor.y, scale, tenths].join(',');
+  let copy = turnedCopies.get(key);
+  if (copy && copy.source === source) {
+    turnedCopies.delete(key);
+    turnedCopies.set(key, copy);
+  } else {
+    if (copy) {
       turnedCopies.delete(key);
-      turnedCopies.set(key, copy);
-    } else {
-      if (copy) {
-        turnedCopies.delete(key);
-        turnedCopiesBytes -= copyBytes(copy);
-      }
-      const r = (tenths * Math.PI) / 1800;
-      const a = scale * Math.cos(r);
-      const b = scale * Math.sin(r);
-      const dx = -this.anchor.x * t.frame.width;
-      const dy = -this.anchor.y * t.frame.height;
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const [u, v] of [[dx, dy], [dx + crop.width, dy], [dx, dy + crop.height], [dx + crop.width, dy + crop.height]]) {
-        xs.push(a * u - b * v);
-        ys.push(b * u + a * v);
-      }
-      const ox = 1 - Math.floor(Math.min(...xs));
-      const oy = 1 - Math.floor(Math.min(...ys));
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, ox + Math.ceil(Math.max(...xs)) + 1);
-      canvas.height = Math.max(1, oy + Math.ceil(Math.max(...ys)) + 1);
-      const c = canvas.getContext('2d');
-      if (!c) {
-        base.call(this, session, matrix);
-        return;
-      }
-      c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
-      c.setTransform(a, b, -b, a, ox, oy);
-      c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, dx, dy, crop.width, crop.height);
-      copy = { canvas, source, ox, oy };
-      rememberTurned(key, copy);
+      turnedCopiesBytes -= copyBytes(copy);
     }
-    placeCopy(this, session, copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
-  };
+    const r = (tenths * Math.PI) / 1800;
+    const a = scale * Math.cos(r);
+    const b = scale * Math.sin(r);
+    const dx = -this.anchor.x * t.frame.width;
+    const dy = -this.anchor.y * t.frame.height;
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [u, v] of [[dx, dy], [dx + crop.width, dy], [dx, dy + crop.height], [dx + crop.width, dy + crop.height]]) {
+      xs.push(a * u - b * v);
+      ys.push(b * u + a * v);
+    }
+    const ox = 1 - Math.floor(Math.min(...xs));
+    const oy = 1 - Math.floor(Math.min(...ys));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, ox + Math.ceil(Math.max(...xs)) + 1);
+    canvas.height = Math.max(1, oy + Math.ceil(Math.max(...ys)) + 1);
+    const c = canvas.getContext('2d');
+    if (!c) {
+      base.call(this, session, matrix);
+      return;
+    }
+    c.imageSmoothingEnabled = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+    c.setTransform(a, b, -b, a, ox, oy);
+    c.drawImage(source as CanvasImageSource, crop.x, crop.y, crop.width, crop.height, dx, dy, crop.width, crop.height);
+    copy = { canvas, source, ox, oy };
+    rememberTurned(key, copy);
+  }
+  placeCopy(this, session, copy.canvas, Math.round(wt.tx + session.shakeX) - copy.ox, Math.round(wt.ty + session.shakeY) - copy.oy);
+}
+
+export function drawPrescaledTurned(img: Phaser.Image): void {
+  (img as unknown as TurnedDrawn)._turnedScale = NaN;
+  (img as unknown as CanvasDrawn)._renderCanvas = drawTurned as CanvasDrawn['_renderCanvas'];
+}
+
+// Whether drawing this picture now is the framework's own sprite draw and nothing more; a
+// turned picture asked so is drawn that way by the caller, and forgets its last scale as it would.
+export function drawnAsSprite(img: CanvasDrawn): boolean {
+  const draw = img._renderCanvas;
+  if (draw === drawTurned) {
+    if (turnedCopiesOn) return false;
+    (img as unknown as TurnedDrawn)._turnedScale = NaN;
+    return true;
+  }
+  return draw === drawSprite();
 }
 
 // Pictures made of many still parts (the board between moves, the top bar) are drawn from one

@@ -324,6 +324,12 @@ function self(p: unknown): JewelSprite {
 
 let implementation: JewelSpriteConstructor | null = null;
 
+// The pieces' own draw, for a layer that draws them itself.
+export function jewelSpriteDraw(): unknown {
+  if (!implementation) implementation = defineJewelSprite();
+  return (implementation.prototype as unknown as CanvasDrawn)._renderCanvas;
+}
+
 // `new JewelSprite(parent)`: returns the framework sprite made by the real class.
 export const JewelSprite = function JewelSprite(parent?: Phaser.Group | null) {
   if (!implementation) implementation = defineJewelSprite();

@@ -7,7 +7,8 @@ import { levelsProps } from './levelProperties';
 import { useTurnedCopies } from '../frame/prescaledDraw';
 import { useLeanSteps } from '../frame/leanSteps';
 import { useLeanPasses } from '../frame/displayPasses';
-import { JewelSprite, PIECE_ATLAS, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
+import { JewelSprite, PIECE_ATLAS, jewelSpriteDraw, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
+import { passPiecesInOne, useOnePassPieces } from './pieceLayerPasses';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { lookRandom } from '../frame/lookRandom';
@@ -45,9 +46,19 @@ export class JewelsManager {
     useLeanSteps(on);
   }
 
+  // The benches' switch: the piece layer walked by its own passes instead of the framework's.
+  get onePassPieces(): boolean {
+    return useOnePassPieces();
+  }
+
+  set onePassPieces(on: boolean) {
+    useOnePassPieces(on);
+  }
+
   // The piece layer belongs to the in-game screen; the play object hands it over.
   setJewelsGroup(group: Phaser.Group): void {
     this.gameJewelsGroup = group;
+    passPiecesInOne(group, jewelSpriteDraw());
   }
 
   getFreeJewel(row: number, col: number, color: number | null, type?: number | null, lockLevel?: number): Piece {

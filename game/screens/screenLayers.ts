@@ -8,6 +8,7 @@ import { maxGameResolution } from '../frame/resolution';
 import type { ScreenGroup } from '../frame/screenProtocol';
 import { makeScreenGroup } from './screenKit';
 import { drawPrescaled } from '../frame/prescaledDraw';
+import { useStepFreeMembers } from '../frame/displayPasses';
 
 const FLAKES_MAX_ALIVE = 30;
 const DIM_TINT = 0xaaaaaa;
@@ -76,6 +77,7 @@ export class ScreenBackground {
     this.snowFlakesGroup = game.add.group(g, 'snowFlakes') as FlakeGroup;
     this.snowFlakesGroup.x = w / 2;
     this.snowFlakesGroup.timeTillNext = 0;
+    useStepFreeMembers(this.snowFlakesGroup);
   }
 
   update(): void {
