@@ -208,6 +208,8 @@ describe('the resting board', () => {
         const board = w.guiManager.screenGame.gameBoardGroup;
         const kept = board._renderCanvas;
         delete board._renderCanvas;
+        // The top bar may take up its kept picture between the two drawings: drawn part by part.
+        w.guiManager.screenGame.keptBar = false;
         try {
           const own = frame(true);
           const framework = frame(false);
@@ -216,6 +218,7 @@ describe('the resting board', () => {
           return { sameWorld: own.world === framework.world, apart };
         } finally {
           w.jewelsManager.onePassPieces = true;
+          w.guiManager.screenGame.keptBar = true;
           board._renderCanvas = kept;
         }
       };
