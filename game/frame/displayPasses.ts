@@ -31,15 +31,31 @@ interface PassGroup {
 
 const active = (c: PassChild): boolean => c.exists !== false || c.pendingDestroy === true;
 
+interface GateGroup {
+  visible: boolean;
+  exists: boolean;
+  pendingDestroy: boolean;
+  renderOrderID: number;
+  parent: { exists?: boolean } | null;
+  destroy(): void;
+}
+
+// Whether a group's pre-update goes on to its children: one marked for it is destroyed, and a
+// dead, hidden or orphaned one has nothing shown to order.
+export function groupSteps(g: GateGroup): boolean {
+  if (g.pendingDestroy) {
+    g.destroy();
+    return false;
+  }
+  if (!g.exists || !g.visible || (g.parent && g.parent.exists === false)) {
+    g.renderOrderID = -1;
+    return false;
+  }
+  return true;
+}
+
 function preUpdate(this: PassGroup): boolean {
-  if (this.pendingDestroy) {
-    this.destroy();
-    return false;
-  }
-  if (!this.exists || !this.visible || (this.parent && this.parent.exists === false)) {
-    this.renderOrderID = -1;
-    return false;
-  }
+  if (!groupSteps(this)) return false;
   const list = this.children;
   let i = 0;
   while (i < list.length) {
@@ -144,15 +160,7 @@ interface MemberGroup {
 export function useStepFreeMembers(group: Phaser.Group): void {
   const g = group as unknown as MemberGroup;
   g.preUpdate = function (this: MemberGroup) {
-    if (this.pendingDestroy) {
-      this.destroy();
-      return false;
-    }
-    if (!this.exists || (this.parent && this.parent.exists === false)) {
-      this.renderOrderID = -1;
-      return false;
-    }
-    return true;
+    return groupSteps(this);
   };
   g.update = function () {};
   g.postUpdate = function () {};

@@ -87,6 +87,16 @@ function leanBefore(o: Stepped): boolean {
   return (step === spritePre || step === textPre) && !o.fresh && inWorldOnly(o);
 }
 
+// What the framework's core step does for an object itself, once it exists under a parent that does.
+export function ownStep(o: Stepped): void {
+  const camera = o.game.camera;
+  o.world.setTo(camera.x + o.worldTransform.tx, camera.y + o.worldTransform.ty);
+  // Input picks the top object by this order, so it is kept in sequence with everything else.
+  if (o.visible) o.renderOrderID = o.game.stage.currentRenderOrderID++;
+  const anims = o.animations;
+  if (anims && anims.currentAnim && anims.currentAnim.isPlaying) anims.update();
+}
+
 // The framework's core step without the physics, lifespan and in-world steps in front of it.
 function coreStep(o: Stepped): boolean {
   if (o.pendingDestroy) {
@@ -97,12 +107,12 @@ function coreStep(o: Stepped): boolean {
     o.renderOrderID = -1;
     return false;
   }
-  const camera = o.game.camera;
-  o.world.setTo(camera.x + o.worldTransform.tx, camera.y + o.worldTransform.ty);
-  // Input picks the top object by this order, so it is kept in sequence with everything else.
-  if (o.visible) o.renderOrderID = o.game.stage.currentRenderOrderID++;
-  const anims = o.animations;
-  if (anims && anims.currentAnim && anims.currentAnim.isPlaying) anims.update();
+  ownStep(o);
+  childrenBefore(o);
+  return true;
+}
+
+function childrenBefore(o: Stepped): void {
   const list = o.children;
   let i = 0;
   while (i < list.length) {
@@ -111,7 +121,6 @@ function coreStep(o: Stepped): boolean {
     // A child that left this object leaves its place to the next one.
     if (child.parent === o) i++;
   }
-  return true;
 }
 
 function before(o: Stepped): unknown {
@@ -133,6 +142,12 @@ function after(o: Stepped): void {
 export function stepBefore(o: Stepped): unknown {
   frameworkSteps();
   return before(o);
+}
+
+// The pre-update of an object's children, each on its lean step or its own.
+export function stepChildrenBefore(o: Stepped): void {
+  frameworkSteps();
+  childrenBefore(o);
 }
 
 // A lean group's post-update for one child; the framework's order is kept, since an object

@@ -4,8 +4,8 @@
 // pieces and their pictures. A plain piece (the framework's own steps, transform and draw,
 // nothing masked, cached, tinted, turned in its atlas or with a body) gets exactly what those
 // passes would do for it; anything else takes the framework's path, in its place.
-import { useLeanPasses } from '../frame/displayPasses';
-import { leanStepsNow, stepAfter, stepBefore, type FrameworkSteps, type Stepped } from '../frame/leanSteps';
+import { groupSteps, useLeanPasses } from '../frame/displayPasses';
+import { leanStepsNow, ownStep, stepAfter, stepBefore, stepChildrenBefore, type FrameworkSteps, type Stepped } from '../frame/leanSteps';
 import { drawnAsSprite, type RenderSession } from '../frame/prescaledDraw';
 
 interface Matrix {
@@ -106,41 +106,19 @@ function lookUpFramework(): void {
 // A body, a lifespan, a bounds check or a culling each add a step of their own.
 const inWorldOnly = (o: Shown): boolean => o.body == null && !(o.lifespan > 0) && !o.autoCull && !o.checkWorldBounds;
 
-// The framework's core step for a picture that exists under a parent that does, without
-// the steps that do nothing for it; its children take the lean group's step each.
-function coreStep(o: Shown): void {
-  const game = o.game;
-  const camera = game.camera;
-  o.world.setTo(camera.x + o.worldTransform.tx, camera.y + o.worldTransform.ty);
-  if (o.visible) o.renderOrderID = game.stage.currentRenderOrderID++;
-  const anims = o.animations;
-  if (anims && anims.currentAnim && anims.currentAnim.isPlaying) anims.update();
-}
-
-function childrenBefore(o: Shown): void {
-  const list = o.children;
-  let i = 0;
-  while (i < list.length) {
-    const child = list[i];
-    stepBefore(child);
-    // A child that left this object leaves its place to the next one.
-    if (child.parent === o) i++;
-  }
-}
-
 function pieceBefore(p: Shown, s: FrameworkSteps): void {
   if (p.preUpdate !== s.spritePre || p.fresh || p.pendingDestroy || !p.exists || !inWorldOnly(p)) {
     stepBefore(p);
     return;
   }
-  coreStep(p);
+  ownStep(p);
   const list = p.children;
   let i = 0;
   while (i < list.length) {
     const c = list[i];
     if (c.preUpdate === s.imagePre && !c.pendingDestroy && c.exists && inWorldOnly(c)) {
-      coreStep(c);
-      if (c.children.length > 0) childrenBefore(c);
+      ownStep(c);
+      if (c.children.length > 0) stepChildrenBefore(c);
     } else stepBefore(c);
     if (c.parent === p) i++;
   }
@@ -149,14 +127,7 @@ function pieceBefore(p: Shown, s: FrameworkSteps): void {
 function onePassBefore(this: Layer, lean: Pass): unknown {
   const s = leanStepsNow();
   if (!onePassOn || !s) return lean.call(this);
-  if (this.pendingDestroy) {
-    this.destroy();
-    return false;
-  }
-  if (!this.exists || !this.visible || (this.parent && this.parent.exists === false)) {
-    this.renderOrderID = -1;
-    return false;
-  }
+  if (!groupSteps(this)) return false;
   const list = this.children;
   let i = 0;
   while (i < list.length) {
