@@ -136,15 +136,9 @@ export function useLeanStagePostUpdate(stage: Phaser.Stage): void {
   };
 }
 
-interface MemberGroup {
-  visible: boolean;
-  exists: boolean;
-  pendingDestroy: boolean;
-  renderOrderID: number;
-  parent: { exists?: boolean } | null;
+interface MemberGroup extends GateGroup {
   _cacheAsBitmap?: boolean;
   children: { visible: boolean; children: unknown[]; displayObjectUpdateTransform(parent: unknown): void; updateTransform(): void }[];
-  destroy(): void;
   displayObjectUpdateTransform(): void;
   preUpdate(): boolean;
   update(): void;
