@@ -250,12 +250,14 @@ function defineJewelSprite(): JewelSpriteConstructor {
       if (d.scale) {
         this.animsList.push(game.add.tween(this.scale).to({ x: d.scale.x, y: d.scale.y }, d.time, linear, true, delay));
       }
+      // Position and angle share the piece, the time and the delay: one tween moves both.
+      const own: Record<string, number[]> = {};
       if (d.position) {
-        this.animsList.push(game.add.tween(this).to({ x: d.position.x, y: d.position.y }, d.time, linear, true, delay));
+        own.x = d.position.x;
+        own.y = d.position.y;
       }
-      if (d.angle) {
-        this.animsList.push(game.add.tween(this).to({ angle: d.angle }, d.time, linear, true, delay));
-      }
+      if (d.angle) own.angle = d.angle;
+      if (d.position || d.angle) this.animsList.push(game.add.tween(this).to(own, d.time, linear, true, delay));
     }
 
     isAnimRunning(): boolean {

@@ -144,13 +144,17 @@ export class ScreenBackground {
       flakes.timeTillNext = getRandomUIntInRange(1, 2, lookRandom);
     }
     const bottom = game.height;
-    flakes.forEachAlive((flake: Flake) => {
+    // A plain loop: up to 31 flakes move every frame of every screen.
+    const list = flakes.children as Flake[];
+    for (let i = 0; i < list.length; i++) {
+      const flake = list[i];
+      if (!flake.alive) continue;
       flake.y += flake.speed;
       flake.angle += flake.rotateStep;
       flake.movementUpdateFrm += 1;
       flake.x = flake.startX + flake.xMovement * Math.sin(flake.movementUpdateFrm * flake.movementStep);
       if (flake.y - 30 > bottom) flake.kill();
-    }, this);
+    }
   }
 
   showScreen(): void {}
