@@ -157,8 +157,11 @@ export const GPState_FillGameBoard = {
     GPState_FillGameBoard.recalcSpeed();
     if (!levelsProps.useSideSlide) GPState_FillGameBoard_classic.update();
     const step = GPState_FillGameBoard.pixelsMovementPerUpdate;
-    playLinks.boardLayers().gameJewelsGroup.forEach((p: Piece) => {
-      if (!p.alive || !p.MOV || !p.init_xy || !p.final_xy) return;
+    // A plain loop over the pieces there are now: an arrival may take a new piece from the pool.
+    const pieces = playLinks.boardLayers().gameJewelsGroup.children as Piece[];
+    for (let i = 0, n = pieces.length; i < n; i++) {
+      const p = pieces[i];
+      if (!p || !p.alive || !p.MOV || !p.init_xy || !p.final_xy) continue;
       p.totalIncremented += step;
       // Each axis stops at its own target, so an uneven diagonal never overshoots.
       p.x = p.init_xy.x + p.incSign.x * Math.min(p.totalIncremented, Math.abs(p.dif.x));
@@ -171,7 +174,7 @@ export const GPState_FillGameBoard = {
         p.callbaack = null;
         cb?.fn.call(cb.ctx, p);
       }
-    }, null);
+    }
   },
 
   _moveJewel(piece: Piece, target: MoveTarget, callback: Arrival, context: unknown): void {
