@@ -315,4 +315,72 @@ describe('the resting board', () => {
     console.log('score glyphs against text, mean channel difference (of 1):', compared.rows.map((r) => `${r.score}: ${r.diff.toExponential(2)} max ${r.max}/255 far ${r.far}`).join(', '));
     expectNoPlayErrors(g.errors);
   });
+
+  // The moves and goal counters are drawn from glyphs too: each against a framework text of the
+  // same font, size, fill and place, drawn in its stead.
+  it('shows the moves and goal counters from glyphs as framework texts show them', async () => {
+    const rows = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const game = w.game;
+      const s = w.guiManager.screenGame;
+      const out = [];
+      game.paused = true;
+      try {
+        for (const [name, values] of [['mainTargetCount', [7, 25, 999]], ['targetCount2', [3, 40, 125]]] as const) {
+          const glyph = s[name];
+          const wasShown = glyph.visible;
+          const wasText = glyph.text;
+          // Anchored as the bar's texts were: the goal at its first text on whole pixels, the moves
+          // counter at its middle each time it is set.
+          const plain = new w.Phaser.Text(game, glyph.x, glyph.y, '25', { font: glyph.fontSize + 'px ' + glyph.line.family, fill: glyph.fill });
+          if (name === 'targetCount2') plain.anchor.set(Math.round(plain.width / 2) / plain.width, Math.round(plain.height / 2) / plain.height);
+          else plain.anchor.set(0.5);
+          glyph.parent.addChild(plain);
+          glyph.visible = true;
+          for (const n of values) {
+            if (name === 'mainTargetCount') s.setMovesCount(n);
+            else s.setTargetText(n);
+            plain.text = glyph.text;
+            const box = glyph.parent.getBounds();
+            const [x, y] = [Math.max(0, Math.floor(box.x)), Math.max(0, Math.floor(box.y))];
+            const [bw, bh] = [Math.ceil(box.width), Math.ceil(box.height)];
+            const drawn = (glyphs: boolean) => {
+              glyph.visible = glyphs;
+              plain.visible = !glyphs;
+              game.stage.updateTransform();
+              game.renderer.render(game.stage);
+              return game.canvas.getContext('2d').getImageData(x, y, bw, bh).data as Uint8ClampedArray;
+            };
+            const a = drawn(true);
+            const b = drawn(false);
+            let sum = 0;
+            let far = 0;
+            for (let i = 0; i < a.length; i++) {
+              if ((i & 3) === 3) continue;
+              const d = Math.abs(a[i] - b[i]);
+              sum += d;
+              if (d > 8) far++;
+            }
+            out.push({ name, n, text: glyph.text, width: [Math.round(glyph.width), Math.round(plain.width)], diff: sum / ((a.length / 4) * 3) / 255, far, channels: bw * bh * 3 });
+          }
+          plain.destroy();
+          glyph.visible = wasShown;
+          glyph.text = wasText;
+        }
+      } finally {
+        game.paused = false;
+      }
+      return out;
+    });
+    expect(rows).toHaveLength(6);
+    console.log('counter glyphs against text:', rows.map((r) => `${r.name} ${r.n}: ${r.diff.toExponential(2)} far ${r.far}`).join(', '));
+    for (const row of rows) {
+      const label = `${row.name} ${row.n}`;
+      expect(row.text.trim(), label).toBe(String(row.n));
+      expect(row.width[0], label).toBe(row.width[1]);
+      expect(row.diff, label).toBeLessThan(1 / 255);
+      expect(row.far, label).toBeLessThan(row.channels / 500);
+    }
+    expectNoPlayErrors(g.errors);
+  });
 });

@@ -70,6 +70,13 @@ const BOOSTER_BY_NAME = {
   Booster_DestroyColor: () => links.destroyColor,
 };
 
+// A number of the top bar, set as the framework text would set it at this size.
+function counterText(x: number, y: number, size: number, fill: string, parent: PIXI.DisplayObjectContainer): GlyphText {
+  const t = makeGlyphText(x, y, '25', { size: Math.floor(size * sizeMultiplicator), family: font_numbers2, fill }, parent);
+  setObjectAnchor(t, 0.5, 0.5);
+  return t;
+}
+
 export class ScreenGame {
   screenGroup: ScreenGroup | null = null;
   screenName = 'screenGame';
@@ -81,9 +88,9 @@ export class ScreenGame {
   // The top bar's still parts drawn from one kept picture (off: each part drawn every frame).
   keptBar = true;
   mainTargetText!: FitText;
-  mainTargetCount!: Phaser.Text;
+  mainTargetCount!: GlyphText;
   targetCount2Ico!: Phaser.Sprite;
-  targetCount2!: Phaser.Text;
+  targetCount2!: GlyphText;
   // The score shown from painted glyphs, or as a framework text when a bench asks.
   scoreText!: ScoreText;
   private glyphScoreText!: ScoreText;
@@ -165,7 +172,8 @@ export class ScreenGame {
     updateTextToWidth(this.mainTargetText, 20, Math.floor(bw * 0.92));
     this.mainTargetText.maxFontSize = 30;
     this.mainTargetText.maxWidth = Math.floor(bw * 0.9);
-    this.mainTargetCount = makeText(0, Math.floor(bh * 0.15), '25', { size: 40, family: font_numbers2, fill: TEXT_COLOR_WHITE }, centre);
+    // The counters change during play: drawn from painted glyphs, a change paints no text.
+    this.mainTargetCount = counterText(0, Math.floor(bh * 0.15), 40, TEXT_COLOR_WHITE, centre);
 
     const scoreBox = game.make.sprite(0, boxY, ATLAS_PAK_GAME, G.hud.scoreBox);
     scoreBox.anchor.set(0.5);
@@ -190,7 +198,7 @@ export class ScreenGame {
     this.targetCount2Ico = game.make.sprite(-Math.floor(goalBox.width * 0.2), 0, ATLAS_PAK_GAME, G.goals.blocks);
     this.targetCount2Ico.anchor.set(0.5);
     goalBox.addChild(this.targetCount2Ico);
-    this.targetCount2 = makeText(0, 3, '25', { size: 30, family: font_numbers2, fill: TEXT_COLOR_LIGHTBLUE }, goalBox);
+    this.targetCount2 = counterText(0, 3, 30, TEXT_COLOR_LIGHTBLUE, goalBox);
 
     const scoreBar = game.make.sprite(0, 135, ATLAS_PAK_GAME, G.hud.scoreBar);
     scoreBar.anchor.set(0, 0.5);
