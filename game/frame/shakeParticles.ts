@@ -209,7 +209,7 @@ export function stepFall(p: Particle, f: Fall, time: FrameTime): void {
   p.y += f.vy * dt;
   if (f.faded < f.fadeMs && time.deltaTotal >= f.born + f.fadeDelay) {
     f.faded = Math.min(f.faded + ms, f.fadeMs);
-    p.alpha = f.alpha + (0 - f.alpha) * (f.faded / f.fadeMs);
+    p.alpha = f.alpha - f.alpha * (f.faded / f.fadeMs);
   }
 }
 
