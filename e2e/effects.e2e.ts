@@ -119,6 +119,68 @@ describe('effects of a turn', () => {
     expectNoPlayErrors(g.errors);
   });
 
+  it.each([
+    ['without bodies or lifespans', true, true],
+    ['on bodies, the switch flipped back in flight', false, true],
+  ])('throw particles that fly, fall, fade and vanish %s', async (_name, bodiless, after) => {
+    await g.page.evaluate((on) => {
+      const w = window as unknown as W;
+      w.guiManager.bodilessParticles = on;
+      const seen = { carried: 0, bodiless: 0, fell: 0, spun: 0, faded: 0, sparksFlew: 0, flights: 0 };
+      const first = new Map<unknown, { x: number; y: number; angle: number }>();
+      w.__particleSeen = seen;
+      const sample = () => {
+        for (const [group, spark] of [[w.guiManager.particlesGroup, false], [w.guiManager.shineParticlesGroup, true]]) {
+          for (const p of group.children) {
+            if (!p.alive) {
+              first.delete(p);
+              continue;
+            }
+            if (p.body || p.lifespan > 0) seen.carried++;
+            else seen.bodiless++;
+            const at = first.get(p);
+            if (!at) {
+              first.set(p, { x: p.x, y: p.y, angle: p.angle });
+              seen.flights++;
+              continue;
+            }
+            if (spark) {
+              if (Math.hypot(p.x - at.x, p.y - at.y) > 5) seen.sparksFlew++;
+              continue;
+            }
+            if (p.y - at.y > 20) seen.fell++;
+            if (p.angle !== at.angle) seen.spun++;
+            if (p.alpha < 0.5) seen.faded++;
+          }
+        }
+        if (w.__particleSeen === seen) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, bodiless);
+    const [a, b] = await someSwap(g.page);
+    await mouseDrag(g.page, a, b);
+    await g.page.waitForFunction(() => (window as unknown as W).guiManager.particlesGroup.countLiving() > 0, null, { timeout: 10000 });
+    await g.page.evaluate((on) => ((window as unknown as W).guiManager.bodilessParticles = on), after);
+    await waitForRest(g.page, 20000);
+    await sleep(1700);
+    const seen = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.__particleSeen;
+      w.__particleSeen = null;
+      return s;
+    });
+    expect(seen.flights).toBeGreaterThanOrEqual(2);
+    expect(seen.fell).toBeGreaterThanOrEqual(1);
+    expect(seen.spun).toBeGreaterThanOrEqual(1);
+    expect(seen.faded).toBeGreaterThanOrEqual(1);
+    expect(seen.sparksFlew).toBeGreaterThanOrEqual(1);
+    if (bodiless) expect(seen.carried).toBe(0);
+    else expect(seen.carried).toBeGreaterThan(0);
+    const p = await pools();
+    for (const n of ['particlesGroup', 'shineParticlesGroup']) expect(p.living[n], n).toBe(0);
+    expectNoPlayErrors(g.errors);
+  });
+
   it('keep their pools bounded over many turns', async () => {
     const sizes: PoolSizes[] = [];
     for (let turn = 0; turn < 12; turn++) {

@@ -10,6 +10,8 @@ beforeEach(() => {
   fake = installFakeGame(['jewel_part_9_0']);
   gui = new GUI();
   gui.initParticles!();
+  gui.bodilessParticles = true;
+  Object.assign(fake.game.time, { delta: 16, deltaTotal: 1000 });
 });
 
 const groups = () => ({ falling: gui.particlesGroup as unknown as FakeGroup, sparks: gui.shineParticlesGroup as unknown as FakeGroup });
@@ -105,13 +107,18 @@ describe('particle caps and kinds', () => {
     expect(falling.children.map((c) => c.frameName)).toEqual(['jewel_part_3_0', 'jewel_part_3_1']);
   });
 
-  it('sizes fragments by the board, not by the caller', () => {
+  it.each([
+    ['on the updater', true, (p: FakeSprite) => (p.fall as { gravity: number }).gravity],
+    ['on bodies', false, (p: FakeSprite) => p.body!.gravity.y],
+  ])('sizes fragments by the board, not by the caller, %s', (_name, bodiless, gravity) => {
+    gui.bodilessParticles = bodiless;
     gui.screenGame = { gameBoardGroup: { scale: { x: 0.5 } } } as never;
     gui.fireJewelParticle(0, 0, null, null, () => 5, 1);
     for (const p of groups().falling.children) {
       expect(p.scale.x).toBeGreaterThanOrEqual(0.3);
       expect(p.scale.x).toBeLessThanOrEqual(0.45);
-      expect(p.body!.gravity.y).toBeGreaterThanOrEqual(600);
+      expect(gravity(p)).toBeGreaterThanOrEqual(600);
+      expect(gravity(p)).toBeLessThanOrEqual(1000);
     }
   });
 
@@ -129,12 +136,18 @@ describe('particle caps and kinds', () => {
     expect(groups().sparks.countLiving()).toBe(51);
   });
 
-  it('turns every particle, alive or not, by its step', () => {
+  it.each([
+    ['on bodies turns every particle, alive or not', false, [1, 1]],
+    ['on the updater turns the living ones', true, [1, 0]],
+  ])('the per-frame step %s', (_name, bodiless, turns) => {
+    gui.bodilessParticles = bodiless;
     gui.fireRopeParticle(0, 0, 1);
-    const p = groups().falling.children[0] as FakeSprite;
-    p.alive = false;
-    const before = p.angle;
+    gui.fireRopeParticle(0, 0, 1);
+    const [living, dead] = groups().falling.children as FakeSprite[];
+    dead.alive = false;
+    const before = [living.angle, dead.angle];
     gui.updateParticles!();
-    expect(p.angle).toBeCloseTo(before + p.rotateStep!);
+    const turned = [(living.angle - before[0]) / living.rotateStep!, (dead.angle - before[1]) / dead.rotateStep!];
+    expect(turned.map((t) => Math.round(t) + 0)).toEqual(turns);
   });
 });

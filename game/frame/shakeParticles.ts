@@ -27,6 +27,32 @@ interface Bounds {
 
 export interface Particle extends Phaser.Sprite {
   rotateStep: number;
+  // The flight of a falling particle moved by the group's updater instead of a physics body.
+  fall?: Fall | null;
+  // A spark whose updater spins and ends it.
+  driven?: boolean;
+}
+
+// A fall as the arcade body would make it: per frame the velocity takes the gravity over the
+// frame's time, then the position the velocity; speeds in pixels per second.
+export interface Fall {
+  vx: number;
+  vy: number;
+  gravity: number;
+  // The game's running time at the throw: the throw's own frame does not move it.
+  born: number;
+  moved: boolean;
+  // Milliseconds left, counted from the frame after the first move, as a lifespan would.
+  life: number;
+  alpha: number;
+  fadeDelay: number;
+  fadeMs: number;
+  faded: number;
+}
+
+interface FrameTime {
+  delta: number;
+  deltaTotal: number;
 }
 
 interface Shaken {
@@ -68,7 +94,30 @@ declare module './screenManager' {
     fireBoxParticle(x: number, y: number, count: unknown, level: number): void;
     fireBlockParticle(x: number, y: number, count: unknown, level: number): void;
     fireRopeParticle(x: number, y: number, count: unknown, level?: number): void;
+    bodilessParticles: boolean;
   }
+}
+
+// The benches' switch: falling particles moved by the group's updater and sparks ended by
+// theirs (on), or by physics bodies, lifespans and tweens (off). A particle keeps the way it
+// was thrown until it ends.
+let bodiless = true;
+
+export function useBodilessParticles(on?: boolean): boolean {
+  if (on !== undefined) bodiless = on;
+  return bodiless;
+}
+
+// Updater frames so far: a driven spark turns by its step once per frame, as the group walk did.
+let particleFrames = 0;
+
+// Running time until which sparks thrown with lifespans may still fly and need turning.
+let lifespanSparksUntil = -Infinity;
+// A lifespan starts counting a frame after the throw, and a frame lasts at most this long.
+const LONGEST_FRAME_MS = 250;
+
+function frameTime(): FrameTime {
+  return game.time as unknown as FrameTime;
 }
 
 function hasFrame(frame: string): boolean {
@@ -100,14 +149,68 @@ function enableBody(p: Phaser.Sprite): void {
   physics.arcade.enable(p);
 }
 
+// A pooled particle taken for the updater lets its body go, so the framework's steps pass it by.
+function dropBody(p: Phaser.Sprite): void {
+  const body = p.body as { destroy?: () => void } | null;
+  body?.destroy?.();
+  p.body = null;
+}
+
+interface Kick {
+  gravity: number;
+  vx: number;
+  vy: number;
+}
+
 // Falling particles share one kick: a little upward, sideways either way, own gravity.
-function throwParticle(p: Phaser.Sprite): void {
-  const body = p.body as Phaser.Physics.Arcade.Body | null;
-  if (!body) return;
-  body.gravity.y = Math.floor(getRandomUIntInRange(600, 1000, lookRandom) * sizeMultiplicator);
-  body.velocity.y = -Math.floor(lookRandom() * 40 * sizeMultiplicator);
+function kick(): Kick {
+  const gravity = Math.floor(getRandomUIntInRange(600, 1000, lookRandom) * sizeMultiplicator);
+  const vy = -Math.floor(lookRandom() * 40 * sizeMultiplicator);
   const side = getRandomUIntInRange(30, 80, lookRandom);
-  body.velocity.x = Math.floor((lookRandom() < 0.5 ? -side : side) * sizeMultiplicator);
+  const vx = Math.floor((lookRandom() < 0.5 ? -side : side) * sizeMultiplicator);
+  return { gravity, vx, vy };
+}
+
+// Sends a particle off, with the fade the alpha tween gives: `fadeMs` long after `fadeDelay`.
+function throwParticle(p: Particle, lifespan: number, fadeDelay: number, fadeMs: number): void {
+  const k = kick();
+  game.tweens.removeFrom(p, false);
+  const body = p.body as Phaser.Physics.Arcade.Body | null;
+  if (body) {
+    p.fall = null;
+    p.lifespan = lifespan;
+    body.gravity.y = k.gravity;
+    body.velocity.y = k.vy;
+    body.velocity.x = k.vx;
+    game.add.tween(p).to({ alpha: 0 }, fadeMs, Phaser.Easing.Linear.None, true, fadeDelay);
+    return;
+  }
+  p.lifespan = 0;
+  const born = frameTime().deltaTotal;
+  p.fall = { vx: k.vx, vy: k.vy, gravity: k.gravity, born, moved: false, life: lifespan, alpha: p.alpha, fadeDelay, fadeMs, faded: 0 };
+}
+
+// One frame of a falling particle, in the order the framework gives a body and a lifespan: the
+// throw's frame leaves it in place, the next moves it, later ones count its life down first.
+export function stepFall(p: Particle, f: Fall, time: FrameTime): void {
+  p.angle += p.rotateStep || 0;
+  if (time.deltaTotal === f.born) return;
+  const ms = time.delta;
+  if (f.moved) {
+    f.life -= ms;
+    if (f.life <= 0) {
+      p.kill();
+      return;
+    }
+  } else f.moved = true;
+  const dt = 0.001 * ms;
+  f.vy += f.gravity * dt;
+  p.x += f.vx * dt;
+  p.y += f.vy * dt;
+  if (f.faded < f.fadeMs && time.deltaTotal >= f.born + f.fadeDelay) {
+    f.faded = Math.min(f.faded + ms, f.fadeMs);
+    p.alpha = f.alpha - f.alpha * (f.faded / f.fadeMs);
+  }
 }
 
 function takeFalling(group: Phaser.Group, frame: string): Particle {
@@ -115,9 +218,11 @@ function takeFalling(group: Phaser.Group, frame: string): Particle {
   if (!p) {
     p = game.add.sprite(0, 0, ATLAS, frame, group) as Particle;
     setObjectAnchor(p, 0.5, 0.5);
-    enableBody(p);
   } else if (p.key !== ATLAS) p.loadTexture(ATLAS, frame);
   else p.frameName = frame;
+  if (!bodiless) {
+    if (!p.body) enableBody(p);
+  } else if (p.body) dropBody(p);
   return p;
 }
 
@@ -190,13 +295,10 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.alpha = 1;
       p.reset(x, y);
       p.angle = 0;
-      p.lifespan = 1500;
       p.rotateStep = spin();
       // Fragments always take their own size, whatever the caller asked.
       p.scale.set((getRandomUIntInRange(60, 90, lookRandom) / 100) * boardScale(this));
-      throwParticle(p);
-      game.tweens.removeFrom(p, false);
-      game.add.tween(p).to({ alpha: 0 }, 600, Phaser.Easing.Linear.None, true, 300);
+      throwParticle(p, 1500, 300, 600);
       p.revive();
     }
   },
@@ -217,7 +319,6 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       game.tweens.removeFrom(p, false);
       p.frameName = frame;
       p.reset(Math.floor(x), Math.floor(y));
-      p.lifespan = 550;
       p.rotateStep = Math.floor(lookRandom() * 200) / 10 - 10;
       if (scale) p.scale.set(scale());
       if (coloured === true) p.scale.set(getRandomUIntInRange(70, 100, lookRandom) / 100);
@@ -225,11 +326,17 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.alpha = 1;
       const dx = Math.floor((-50 + Math.floor(lookRandom() * 100)) * sizeMultiplicator);
       const dy = Math.floor((-50 + Math.floor(lookRandom() * 100)) * sizeMultiplicator);
+      const driven = bodiless && effectsAhead();
+      p.driven = driven;
+      p.lifespan = driven ? 0 : 550;
+      if (!driven) lifespanSparksUntil = frameTime().deltaTotal + 550 + LONGEST_FRAME_MS;
       if (effectsAhead()) {
         // Flies out easing over 550 ms and fades over its last 100 ms: one updater for both.
         const x0 = p.x;
         const y0 = p.y;
         const spark = p;
+        const angle0 = spark.angle;
+        const frame0 = particleFrames;
         driveEffect(
           spark,
           550,
@@ -238,8 +345,9 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
             spark.x = x0 + (x + dx - x0) * e;
             spark.y = y0 + (y + dy - y0) * e;
             spark.alpha = 1 - ramp(k * 550, 450, 550);
+            if (driven) spark.angle = angle0 + spark.rotateStep * (particleFrames - frame0);
           },
-          () => undefined,
+          driven ? () => spark.kill() : () => undefined,
         );
         continue;
       }
@@ -259,12 +367,9 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
       p.reset(x, y);
       p.alpha = getRandomUIntInRange(75, 95, lookRandom) / 100;
       p.angle = Math.floor(lookRandom() * 90) - 45;
-      p.lifespan = 1100;
       p.rotateStep = spin();
       p.scale.set((getRandomUIntInRange(range[0], range[1], lookRandom) / 100) * boardScale(this));
-      throwParticle(p);
-      game.tweens.removeFrom(p, false);
-      game.add.tween(p).to({ alpha: 0 }, 600, Phaser.Easing.Linear.None, true, 500);
+      throwParticle(p, 1100, 500, 600);
       p.revive();
     }
   },
@@ -283,12 +388,31 @@ const shakeAndParticles: ThisType<GUI> & Partial<GUI> = {
   },
 
   updateParticles() {
-    const turn = (p: Particle) => {
-      p.angle += p.rotateStep || 0;
-    };
-    this.particlesGroup?.forEach(turn, null, false);
-    this.shineParticlesGroup?.forEach(turn, null, false);
+    particleFrames++;
+    const time = frameTime();
+    const falling = this.particlesGroup?.children as Particle[] | undefined;
+    if (falling) {
+      for (let i = 0; i < falling.length; i++) {
+        const p = falling[i];
+        const f = p.fall;
+        if (!f) p.angle += p.rotateStep || 0;
+        else if (p.alive) stepFall(p, f, time);
+      }
+    }
+    // Sparks with lifespans are turned here; driven ones by their own step.
+    const sparks = this.shineParticlesGroup?.children as Particle[] | undefined;
+    if (!sparks || (bodiless && time.deltaTotal > lifespanSparksUntil)) return;
+    for (let i = 0; i < sparks.length; i++) {
+      const p = sparks[i];
+      if (!p.driven) p.angle += p.rotateStep || 0;
+    }
   },
 };
 
 Object.assign(GUI.prototype, shakeAndParticles);
+
+Object.defineProperty(GUI.prototype, 'bodilessParticles', {
+  configurable: true,
+  get: () => useBodilessParticles(),
+  set: (on: boolean) => void useBodilessParticles(on),
+});
