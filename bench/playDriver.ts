@@ -131,6 +131,10 @@ export const PROBE = `(() => {
   wrap();
 })();`;
 
+// A cross-origin isolated page reads performance.now() to 5 microseconds instead of 100: a
+// frame's few milliseconds are then timed finely enough for medians to tell 2 % apart.
+export const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 export function quantile(sorted: number[], q: number): number {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
 }
@@ -230,7 +234,7 @@ export async function openGame(browser: Browser, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(SEEDED_RANDOM);
   await page.addInitScript(PROBE);
-  await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: GAME_PAGE }));
+  await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body: GAME_PAGE }));
   await page.goto(url + 'bench-game.html');
   await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined, null, {
     timeout: 60000,
@@ -315,7 +319,7 @@ export async function measurePeer(browser: Browser, url: string, file: string, b
   const page = await context.newPage();
   await page.addInitScript(`window.benchScene = ${JSON.stringify(scene)};`);
   await page.addInitScript(PROBE);
-  await page.route('**/' + file, (r) => r.fulfill({ status: 200, contentType: 'text/html', body }));
+  await page.route('**/' + file, (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body }));
   await page.goto(url + file);
   await page.waitForFunction(() => (window as unknown as W).benchReady === true, null, { timeout: 30000 });
   await throttle(page, rate);
