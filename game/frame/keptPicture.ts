@@ -120,19 +120,22 @@ const PICTURED = 2;
 const TEXT = 4;
 const LINE = 8;
 
-// Compares (or records) a subtree's look with the mark's lists.
+// Compares (or records) a subtree's look with the mark's lists. Each field is read once: the
+// parts are of many kinds, so every read is a slow look-up.
 function read(o: Unit): number {
   if (!o.visible || o.alpha === 0) {
     num(HIDDEN);
     return SETTLED;
   }
-  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.graphicsData) return UNKEEPABLE;
+  const blend = o.blendMode;
+  if (o._mask || o._filters || (blend !== undefined && blend !== 0) || o.graphicsData) return UNKEEPABLE;
   if (o.dirty === true) return UNSETTLED;
   const m = o.worldTransform;
   const t = o.texture;
-  const pictured = t && t.baseTexture;
+  const base = t ? t.baseTexture : undefined;
   const line = o.line;
-  num(pictured ? SHOWN | PICTURED | (o._text !== undefined ? TEXT : 0) | (line ? LINE : 0) : SHOWN);
+  const text = o._text;
+  num(base ? SHOWN | PICTURED | (text !== undefined ? TEXT : 0) | (line ? LINE : 0) : SHOWN);
   num(m.a);
   num(m.b);
   num(m.c);
@@ -142,24 +145,29 @@ function read(o: Unit): number {
   num(o.worldAlpha);
   const children = o.children;
   num(children.length);
-  if (pictured) {
+  if (t && base) {
     const c = t.crop;
-    ref((t.baseTexture.source as object | null) ?? t.baseTexture);
+    ref((base.source as object | null) ?? base);
     num(c.x);
     num(c.y);
     num(c.width);
     num(c.height);
     num(o.tint ?? 0xffffff);
-    num(o.anchor?.x ?? 0);
-    num(o.anchor?.y ?? 0);
-    num(line ? line.width : t.frame.width);
-    num(line ? line.height : t.frame.height);
-    if (o._text !== undefined) ref(o._text);
+    const anchor = o.anchor;
+    num(anchor?.x ?? 0);
+    num(anchor?.y ?? 0);
     if (line) {
+      num(line.width);
+      num(line.height);
       ref(line.text);
       ref(line.fill);
       num(line.fontSize);
+    } else {
+      const frame = t.frame;
+      num(frame.width);
+      num(frame.height);
     }
+    if (text !== undefined) ref(text);
   }
   for (let i = 0; i < children.length; i++) {
     const reach = read(children[i]);
