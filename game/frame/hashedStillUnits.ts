@@ -1,6 +1,6 @@
 // The planner that hashes every unit's whole look each frame: StillUnits decides as this one
 // does, faster; this one is the reference its decisions are checked and timed against.
-import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, idOf, type KeptPlan, type Unit } from './keptPicture';
+import { REPAINT_FRAMES, STILL_FRAMES, growFrames, idOf, type KeptPlan, type Unit } from './keptPicture';
 
 export const UNKEEPABLE = -1;
 // A text waiting to be painted: unkeepable for now, and its reach unknown until painted.
@@ -64,6 +64,7 @@ interface Mark {
   hash: number;
   frames: number;
   seen: number;
+  breaks: number;
 }
 
 interface Painted {
@@ -97,7 +98,7 @@ export class HashedStillUnits {
       const hash = look(o, 17, box);
       const was = this.marks.get(o);
       const frames = settled(hash) && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
-      this.marks.set(o, { hash, frames, seen: this.frame });
+      this.marks.set(o, { hash, frames, seen: this.frame, breaks: was ? was.breaks : 0 });
       hashes.push(hash);
       boxes.push(settled(hash) ? box : ALL);
       // A unit that covers nothing is left to be drawn as usual.
@@ -109,7 +110,7 @@ export class HashedStillUnits {
     const painted = this.painted;
     const use = painted && this.stillTrue(painted, units, hashes, boxes);
     if (painted && use) {
-      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= GROW_FRAMES), boxes) : use;
+      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= growFrames(this.marks.get(units[i])!.breaks)), boxes) : use;
       if (grown.every((k, i) => k === use[i])) return { kept: use, paint: false, box: painted.box };
       return this.paint(units, hashes, boxes, grown);
     }
@@ -152,7 +153,11 @@ export class HashedStillUnits {
     for (let i = 0; i < units.length; i++) {
       const isKept = next < painted.units.length && units[i] === painted.units[next];
       if (isKept) {
-        if (hashes[i] !== painted.hashes[next] || live.some((b) => overlaps(b, boxes[i]))) return null;
+        if (hashes[i] !== painted.hashes[next]) {
+          this.marks.get(units[i])!.breaks++;
+          return null;
+        }
+        if (live.some((b) => overlaps(b, boxes[i]))) return null;
         next++;
       } else if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
       kept.push(isKept);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HashedStillUnits } from './hashedStillUnits';
-import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, type KeptPlan, type Unit } from './keptPicture';
+import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, growFrames, type KeptPlan, type Unit } from './keptPicture';
 
 const sheet = {};
 
@@ -102,6 +102,18 @@ describe('the units drawn from a kept picture', () => {
       if (f >= SETTLE) seen.add(plan ? plan.kept.join() : 'none');
     }
     expect([...seen]).toEqual(['true,false']);
+  });
+
+  it('takes a part back into the picture only after it held twice as long for each picture its changes threw away', () => {
+    const u = [pic(0, 0), pic(20, 0)];
+    const still = new StillUnits();
+    const paints: number[] = [];
+    for (let f = 0; f < 300; f++) {
+      if (f === 30 || f === 100) u[1].texture!.crop.x = f;
+      if (still.plan(u)?.paint) paints.push(f);
+    }
+    expect(growFrames(1)).toBe(2 * GROW_FRAMES);
+    expect(paints).toEqual([SETTLE - 1, 30, 30 + growFrames(1), 100, 100 + growFrames(2)]);
   });
 
   it('paints the picture again without a kept unit that changed or was taken away, at most every few frames', () => {

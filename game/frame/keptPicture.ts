@@ -46,6 +46,11 @@ export const REPAINT_FRAMES = 8;
 // a part that changes now and then (a score counting up) would otherwise be painted in and
 // throw the picture away each time it changes.
 export const GROW_FRAMES = 20;
+// A unit whose change threw a kept picture away holds twice as long before it is taken in
+// again, each time (up to 16 times as long): a score counting up in bursts would otherwise
+// have the picture painted twice between bursts, each painting the costliest frame of its cascade.
+export const BROKEN_MAX = 4;
+export const growFrames = (breaks: number): number => GROW_FRAMES << Math.min(breaks, BROKEN_MAX);
 
 export interface KeptPlan {
   // Per unit: drawn from the kept picture (true) or as usual, after it (false).
@@ -71,6 +76,8 @@ interface Mark {
   frames: number;
   // Counts its changes: a kept picture stays true while its units' counts stay.
   looks: number;
+  // Kept pictures its changes threw away.
+  breaks: number;
   reach: number;
   nums: number[];
   refs: unknown[];
@@ -281,7 +288,7 @@ export class StillUnits {
       const o = units[i];
       let mark = this.units[i] === o ? marks[i] : this.marks.get(o);
       if (!mark) {
-        mark = { seen: -1, frames: 0, looks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0] };
+        mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0] };
         this.marks.set(o, mark);
       }
       see(mark, o, frame);
@@ -298,13 +305,13 @@ export class StillUnits {
     const use = painted && this.stillTrue(painted, units);
     if (painted && use) {
       if (!ready) return { kept: use, paint: false, box: painted.box };
-      const grown = this.inOrder(use, GROW_FRAMES);
+      const grown = this.inOrder(use);
       for (let i = 0; i < count; i++) if (grown[i] !== use[i]) return this.paint(units, grown);
       return { kept: use, paint: false, box: painted.box };
     }
     this.painted = null;
     if (!ready) return null;
-    const kept = this.inOrder(null, STILL_FRAMES);
+    const kept = this.inOrder(null);
     for (let i = 0; i < count; i++) if (kept[i]) return this.paint(units, kept);
     return null;
   }
@@ -327,15 +334,17 @@ export class StillUnits {
     return { kept, paint: true, box };
   }
 
-  // Keeps the units that held `frames` (or are in `kept`) and that no earlier live unit overlaps.
-  private inOrder(kept: boolean[] | null, frames: number): boolean[] {
+  // Keeps the units that no earlier live unit overlaps among those that held long enough for a
+  // new picture, or, growing the picture of `kept`, those in it and those that held long enough
+  // to be taken in.
+  private inOrder(kept: boolean[] | null): boolean[] {
     const marks = this.unitMarks;
     const live = this.live;
     let lives = 0;
     const out: boolean[] = [];
     for (let i = 0; i < marks.length; i++) {
       const mark = marks[i];
-      let keep = (kept !== null && kept[i]) || held(mark) >= frames;
+      let keep = kept === null ? held(mark) >= STILL_FRAMES : kept[i] || held(mark) >= growFrames(mark.breaks);
       for (let j = 0; keep && j < lives; j++) if (overlaps(live[j].px, mark.px)) keep = false;
       if (!keep && covers(mark)) live[lives++] = mark;
       out.push(keep);
@@ -355,7 +364,10 @@ export class StillUnits {
       const mark = marks[i];
       const isKept = next < painted.units.length && units[i] === painted.units[next];
       if (isKept) {
-        if (mark.looks !== painted.looks[next]) return null;
+        if (mark.looks !== painted.looks[next]) {
+          mark.breaks++;
+          return null;
+        }
         for (let j = 0; j < lives; j++) if (overlaps(live[j].px, mark.px)) return null;
         next++;
       } else if (covers(mark)) live[lives++] = mark;
