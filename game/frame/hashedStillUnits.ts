@@ -13,10 +13,11 @@ function mixText(h: number, s: string): number {
   return h;
 }
 
-// A hash of everything that decides how a subtree looks, growing `box` by what it covers;
+// A hash of everything that decides how a subtree looks, growing `box` by what it covers and
+// listing each picture's own box in `parts`;
 // UNKEEPABLE for a subtree drawn with masks, filters, other blend modes or shapes, UNSETTLED for
 // one with a text waiting to be painted.
-export function look(o: Unit, h: number, box: number[]): number {
+export function look(o: Unit, h: number, box: number[], parts: number[][]): number {
   if (!o.visible || o.alpha === 0) return mix(h, 7);
   if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.graphicsData) return UNKEEPABLE;
   if (o.dirty === true) return UNSETTLED;
@@ -32,19 +33,23 @@ export function look(o: Unit, h: number, box: number[]): number {
     h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
     if (o._text !== undefined) h = mixText(h, o._text);
     if (o.line) h = mix(mixText(mixText(h, o.line.text), o.line.fill), o.line.fontSize);
+    const own = [Infinity, Infinity, -Infinity, -Infinity];
     for (let k = 0; k < 4; k++) {
       const u = ax + (k & 1 ? w : 0);
       const v = ay + (k & 2 ? fh : 0);
       const x = m.a * u + m.c * v + m.tx;
       const y = m.b * u + m.d * v + m.ty;
-      if (x < box[0]) box[0] = x;
-      if (y < box[1]) box[1] = y;
-      if (x > box[2]) box[2] = x;
-      if (y > box[3]) box[3] = y;
+      for (const b of [box, own]) {
+        if (x < b[0]) b[0] = x;
+        if (y < b[1]) b[1] = y;
+        if (x > b[2]) b[2] = x;
+        if (y > b[3]) b[3] = y;
+      }
     }
+    if (own[0] <= own[2] && own[1] <= own[3]) parts.push(own);
   }
   for (const c of o.children) {
-    h = look(c, h, box);
+    h = look(c, h, box, parts);
     if (!settled(h)) return h;
   }
   return settled(h) ? h : h - 2;
@@ -59,6 +64,8 @@ const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.r
 const ALL = [-Infinity, -Infinity, Infinity, Infinity];
 const overlaps = (a: number[], b: number[]): boolean =>
   low(a[0]) < high(b[2]) && low(b[0]) < high(a[2]) && low(a[1]) < high(b[3]) && low(b[1]) < high(a[3]);
+// Two units overlap where a picture of one overlaps a picture of the other.
+const meets = (a: number[][], b: number[][]): boolean => a.some((p) => b.some((q) => overlaps(p, q)));
 
 interface Mark {
   hash: number;
@@ -92,15 +99,18 @@ export class HashedStillUnits {
     this.frame++;
     const hashes: number[] = [];
     const boxes: number[][] = [];
+    const parts: number[][][] = [];
     const still: number[] = [];
     for (const o of units) {
       const box = [Infinity, Infinity, -Infinity, -Infinity];
-      const hash = look(o, 17, box);
+      const own: number[][] = [];
+      const hash = look(o, 17, box, own);
       const was = this.marks.get(o);
       const frames = settled(hash) && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
       this.marks.set(o, { hash, frames, seen: this.frame, breaks: was ? was.breaks : 0 });
       hashes.push(hash);
       boxes.push(settled(hash) ? box : ALL);
+      parts.push(settled(hash) ? own : [ALL]);
       // A unit that covers nothing is left to be drawn as usual.
       still.push(box[0] <= box[2] ? frames : -1);
     }
@@ -108,15 +118,15 @@ export class HashedStillUnits {
     // would leave out every unit after it until the picture takes them in again.
     const ready = this.frame - this.paintedAt >= REPAINT_FRAMES && !hashes.includes(UNSETTLED);
     const painted = this.painted;
-    const use = painted && this.stillTrue(painted, units, hashes, boxes);
+    const use = painted && this.stillTrue(painted, units, hashes, boxes, parts);
     if (painted && use) {
-      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= growFrames(this.marks.get(units[i])!.breaks)), boxes) : use;
+      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= growFrames(this.marks.get(units[i])!.breaks)), boxes, parts) : use;
       if (grown.every((k, i) => k === use[i])) return { kept: use, paint: false, box: painted.box };
       return this.paint(units, hashes, boxes, grown);
     }
     this.painted = null;
     if (!ready) return null;
-    const kept = this.inOrder(still.map((f) => f >= STILL_FRAMES), boxes);
+    const kept = this.inOrder(still.map((f) => f >= STILL_FRAMES), boxes, parts);
     return kept.includes(true) ? this.paint(units, hashes, boxes, kept) : null;
   }
 
@@ -135,20 +145,20 @@ export class HashedStillUnits {
   }
 
   // Keeps the keepable units that no earlier live unit overlaps.
-  private inOrder(keepable: boolean[], boxes: number[][]): boolean[] {
-    const live: number[][] = [];
+  private inOrder(keepable: boolean[], boxes: number[][], parts: number[][][]): boolean[] {
+    const live: number[][][] = [];
     return keepable.map((k, i) => {
-      if (k && !live.some((b) => overlaps(b, boxes[i]))) return true;
-      if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
+      if (k && !live.some((p) => meets(p, parts[i]))) return true;
+      if (boxes[i][0] <= boxes[i][2]) live.push(parts[i]);
       return false;
     });
   }
 
   // The painted units' flags when they are all there in the same order, look as they did, and
   // no live unit before one of them overlaps it; null otherwise.
-  private stillTrue(painted: Painted, units: Unit[], hashes: number[], boxes: number[][]): boolean[] | null {
+  private stillTrue(painted: Painted, units: Unit[], hashes: number[], boxes: number[][], parts: number[][][]): boolean[] | null {
     const kept: boolean[] = [];
-    const live: number[][] = [];
+    const live: number[][][] = [];
     let next = 0;
     for (let i = 0; i < units.length; i++) {
       const isKept = next < painted.units.length && units[i] === painted.units[next];
@@ -157,9 +167,9 @@ export class HashedStillUnits {
           this.marks.get(units[i])!.breaks++;
           return null;
         }
-        if (live.some((b) => overlaps(b, boxes[i]))) return null;
+        if (live.some((p) => meets(p, parts[i]))) return null;
         next++;
-      } else if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
+      } else if (boxes[i][0] <= boxes[i][2]) live.push(parts[i]);
       kept.push(isKept);
     }
     return next === painted.units.length ? kept : null;

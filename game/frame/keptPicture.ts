@@ -81,9 +81,11 @@ interface Mark {
   reach: number;
   nums: number[];
   refs: unknown[];
-  // What it covers, [left, top, right, bottom], and the pixels that reaches (see `low`).
+  // What it covers, [left, top, right, bottom], the pixels that reaches (see `low`), and the
+  // pixels each of its pictures reaches, four numbers a picture.
   box: number[];
   px: number[];
+  parts: number[];
 }
 
 // The look being compared: the mark's lists, how far it got, and whether all matched so far.
@@ -183,8 +185,9 @@ function read(o: Unit): number {
   return SETTLED;
 }
 
-// Grows `box` by what a settled subtree covers: each picture's four corners on screen.
-function cover(o: Unit, box: number[]): void {
+// Grows `box` by what a settled subtree covers, each picture's four corners on screen, and
+// lists the pixels each picture reaches in `parts` (four numbers a picture, see `low`).
+function cover(o: Unit, box: number[], parts: number[]): void {
   if (!o.visible || o.alpha === 0) return;
   const t = o.texture;
   if (t && t.baseTexture) {
@@ -193,19 +196,28 @@ function cover(o: Unit, box: number[]): void {
     const fh = o.line ? o.line.height : t.frame.height;
     const ax = -(o.anchor?.x ?? 0) * w;
     const ay = -(o.anchor?.y ?? 0) * fh;
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
     for (let k = 0; k < 4; k++) {
       const u = ax + (k & 1 ? w : 0);
       const v = ay + (k & 2 ? fh : 0);
       const x = m.a * u + m.c * v + m.tx;
       const y = m.b * u + m.d * v + m.ty;
-      if (x < box[0]) box[0] = x;
-      if (y < box[1]) box[1] = y;
-      if (x > box[2]) box[2] = x;
-      if (y > box[3]) box[3] = y;
+      if (x < left) left = x;
+      if (y < top) top = y;
+      if (x > right) right = x;
+      if (y > bottom) bottom = y;
     }
+    if (left < box[0]) box[0] = left;
+    if (top < box[1]) box[1] = top;
+    if (right > box[2]) box[2] = right;
+    if (bottom > box[3]) box[3] = bottom;
+    if (left <= right && top <= bottom) parts.push(low(left), low(top), high(right), high(bottom));
   }
   const children = o.children;
-  for (let i = 0; i < children.length; i++) cover(children[i], box);
+  for (let i = 0; i < children.length; i++) cover(children[i], box, parts);
 }
 
 // The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
@@ -214,7 +226,20 @@ function cover(o: Unit, box: number[]): void {
 const NEAR = 1e-6;
 const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
 const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
-const overlaps = (a: number[], b: number[]): boolean => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+const meet = (a: number[], i: number, b: number[], j: number): boolean =>
+  a[i] < b[j + 2] && b[j] < a[i + 2] && a[i + 1] < b[j + 3] && b[j + 1] < a[i + 3];
+// Two units overlap where a picture of one reaches a pixel of a picture of the other: a unit's
+// whole box would make a live window's corner hold back every unit that spans the bar below it.
+function overlaps(a: Mark, b: Mark): boolean {
+  if (!meet(a.px, 0, b.px, 0)) return false;
+  const pa = a.parts;
+  const pb = b.parts;
+  for (let i = 0; i < pa.length; i += 4) {
+    if (!meet(pa, i, b.px, 0)) continue;
+    for (let j = 0; j < pb.length; j += 4) if (meet(pa, i, pb, j)) return true;
+  }
+  return false;
+}
 const covers = (m: Mark): boolean => m.box[0] <= m.box[2];
 
 // Records a unit's look this frame: whether it changed, what it covers, how long it held.
@@ -232,14 +257,17 @@ function see(mark: Mark, o: Unit, frame: number): void {
     refs.length = r;
     mark.looks++;
     const box = mark.box;
+    const parts = mark.parts;
+    parts.length = 0;
     if (reach === SETTLED) {
       box[0] = box[1] = Infinity;
       box[2] = box[3] = -Infinity;
-      cover(o, box);
+      cover(o, box, parts);
     } else {
       // Its reach is unknown: it may cover anything.
       box[0] = box[1] = -Infinity;
       box[2] = box[3] = Infinity;
+      parts.push(-Infinity, -Infinity, Infinity, Infinity);
     }
     mark.px[0] = low(box[0]);
     mark.px[1] = low(box[1]);
@@ -288,7 +316,7 @@ export class StillUnits {
       const o = units[i];
       let mark = this.units[i] === o ? marks[i] : this.marks.get(o);
       if (!mark) {
-        mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0] };
+        mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0], parts: [] };
         this.marks.set(o, mark);
       }
       see(mark, o, frame);
@@ -345,7 +373,7 @@ export class StillUnits {
     for (let i = 0; i < marks.length; i++) {
       const mark = marks[i];
       let keep = kept === null ? held(mark) >= STILL_FRAMES : kept[i] || held(mark) >= growFrames(mark.breaks);
-      for (let j = 0; keep && j < lives; j++) if (overlaps(live[j].px, mark.px)) keep = false;
+      for (let j = 0; keep && j < lives; j++) if (overlaps(live[j], mark)) keep = false;
       if (!keep && covers(mark)) live[lives++] = mark;
       out.push(keep);
     }
@@ -368,7 +396,7 @@ export class StillUnits {
           mark.breaks++;
           return null;
         }
-        for (let j = 0; j < lives; j++) if (overlaps(live[j].px, mark.px)) return null;
+        for (let j = 0; j < lives; j++) if (overlaps(live[j], mark)) return null;
         next++;
       } else if (covers(mark)) live[lives++] = mark;
       kept.push(isKept);
