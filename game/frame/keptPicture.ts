@@ -316,6 +316,7 @@ export class StillUnits {
       const o = units[i];
       let mark = this.units[i] === o ? marks[i] : this.marks.get(o);
       if (!mark) {
+        // Its first look matches nothing.
         mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0], parts: [] };
         this.marks.set(o, mark);
       }
