@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, type Unit } from './keptPicture';
+import { HashedStillUnits } from './hashedStillUnits';
+import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, growFrames, type KeptPlan, type Unit } from './keptPicture';
 
 const sheet = {};
 
@@ -60,6 +61,7 @@ describe('the units drawn from a kept picture', () => {
     { name: 'a masked unit', units: () => [pic(0, 0), { ...pic(20, 0), _mask: {} }], change: () => {}, kept: 'k-' },
     // Drawn after the picture, a live unit would cover a kept one drawn after it: that one is drawn as usual too.
     { name: 'a live unit under a later one it overlaps', units: () => [pic(0, 0), pic(5, 5), pic(40, 0)], change: (u, f) => (u[0].worldTransform.ty = f / 10), kept: '--k' },
+    { name: 'a live unit whose pictures miss a later one inside its reach', units: () => [pic(0, 0, 10, 10, [pic(50, 0)]), pic(20, 0), pic(5, 5)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '-k-' },
     { name: 'a live unit touching the next on whole pixels', units: () => [pic(0, 0), pic(10, 0)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '-k' },
     { name: 'a live unit between pixels, touching the next', units: () => [pic(0, 0), pic(10, 0), pic(40, 0)], change: (u, f) => (u[0].worldTransform.tx = 0.5 - f / 100), kept: '--k' },
     { name: 'a live unit reaching a later one through a growing glyph line', units: () => [glyphs(0, 0, '1'), pic(30, 0), pic(200, 0)], change: (u, f) => (u[0].line!.text = '1'.repeat(f + 1)), kept: '--k' },
@@ -67,6 +69,9 @@ describe('the units drawn from a kept picture', () => {
     { name: 'a text waiting to be painted', units: () => [pic(0, 0), text(0, 0, '1'), pic(90, 90)], change: (u, f) => (u[1].dirty = f === SETTLE + 3), kept: '' },
     { name: 'a text just painted', units: () => [pic(0, 0), text(0, 0, '1'), pic(90, 90)], change: (u, f) => (u[1].dirty = f === SETTLE + 1), frames: SETTLE + 10, kept: 'k-k' },
     { name: 'a masked unit before a still one: its reach is unknown', units: () => [pic(0, 0), { ...pic(20, 0), _mask: {} }, pic(90, 90)], change: () => {}, kept: 'k--' },
+    // Alike on screen, so neither makes a unit flicker between kept and live.
+    { name: 'a place turning between 0 and -0', units: () => [pic(0, 0), pic(20, 0)], change: (u, f) => (u[0].worldTransform.tx = f % 2 ? -0 : 0), kept: 'kk' },
+    { name: 'an alpha of NaN', units: () => [pic(0, 0), pic(20, 0)], change: (u) => (u[0].worldAlpha = NaN), kept: 'kk' },
   ];
   it.each(cases)('$name', ({ units, change, frames, kept }) => {
     const u = units();
@@ -100,6 +105,18 @@ describe('the units drawn from a kept picture', () => {
     expect([...seen]).toEqual(['true,false']);
   });
 
+  it('takes a part back into the picture only after it held twice as long for each picture its changes threw away', () => {
+    const u = [pic(0, 0), pic(20, 0)];
+    const still = new StillUnits();
+    const paints: number[] = [];
+    for (let f = 0; f < 300; f++) {
+      if (f === 30 || f === 100) u[1].texture!.crop.x = f;
+      if (still.plan(u)?.paint) paints.push(f);
+    }
+    expect(growFrames(1)).toBe(2 * GROW_FRAMES);
+    expect(paints).toEqual([SETTLE - 1, 30, 30 + growFrames(1), 100, 100 + growFrames(2)]);
+  });
+
   it('paints the picture again without a kept unit that changed or was taken away, at most every few frames', () => {
     const u = [pic(0, 0), pic(20, 0), pic(40, 0)];
     const still = new StillUnits();
@@ -109,5 +126,95 @@ describe('the units drawn from a kept picture', () => {
     expect(still.plan(u)).toMatchObject({ kept: [false, true, true], paint: true });
     for (let f = 1; f < REPAINT_FRAMES; f++) expect(still.plan(u.slice(0, 2))).toBeNull();
     expect(still.plan(u.slice(0, 2))).toMatchObject({ kept: [false, true], paint: true });
+  });
+});
+
+// A seeded source of numbers in [0, 1).
+function seeded(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('the planner that compares looks, against the one that hashes them', () => {
+  const sheets = [{}, {}];
+  // A picture of a few dozen parts, some with children, texts or glyph lines, that now and then
+  // move, fade, turn, change frame, sheet or text, hide, wait to be painted, get masked, or leave
+  // and come back; two of them change every frame for a while, as a counting score does.
+  function frames(seed: number, count: number, check: (units: Unit[]) => void): void {
+    const rnd = seeded(seed);
+    const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
+    const at = () => Math.floor(rnd() * 64) * 4 + pick([0, 0.25, 0.5]);
+    const part = (): Unit => {
+      const kind = rnd();
+      const u = kind < 0.2 ? text(at(), at(), String(Math.floor(rnd() * 100))) : kind < 0.35 ? glyphs(at(), at(), 'x'.repeat(1 + Math.floor(rnd() * 4))) : pic(at(), at(), 4 + Math.floor(rnd() * 40), 4 + Math.floor(rnd() * 40));
+      if (rnd() < 0.4) for (let k = Math.floor(rnd() * 3); k >= 0; k--) u.children.push(pic(at(), at(), 8, 8, rnd() < 0.3 ? [pic(at(), at())] : []));
+      return u;
+    };
+    const any = (u: Unit): Unit => (u.children.length && rnd() < 0.5 ? pick(u.children) : u);
+    const changes: ((u: Unit) => void)[] = [
+      (u) => ((u = any(u)).worldTransform.tx += pick([-8, -1, 0.5, 3])),
+      (u) => ((u = any(u)).worldTransform.ty += pick([-2, 0.25, 7])),
+      (u) => ((u = any(u)).worldAlpha = pick([1, 0.5, NaN])),
+      (u) => {
+        const m = any(u).worldTransform;
+        const turn = pick([0, 0.3, 1.5]);
+        [m.a, m.b, m.c, m.d] = [Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn)];
+      },
+      (u) => ((u = any(u)).texture!.crop.x = pick([0, 16, 32])),
+      (u) => {
+        const t = any(u).texture!;
+        t.frame.width = t.crop.width = pick([8, 12, 30]);
+      },
+      (u) => (any(u).texture!.baseTexture = { source: pick(sheets) }),
+      (u) => ((u = any(u)).tint = pick([0xffffff, 0xff0000])),
+      (u) => ((u = any(u)).visible = !u.visible),
+      (u) => ((u = any(u)).alpha = u.alpha === 0 ? 1 : 0),
+      (u) => (u._text === undefined ? undefined : (u._text = String(Math.floor(rnd() * 100)))),
+      (u) => (u.line ? (u.line.text = 'x'.repeat(1 + Math.floor(rnd() * 4))) : undefined),
+      (u) => (u.line ? (u.line.fill = pick(['#fff', '#f00'])) : undefined),
+      (u) => (u.line ? (u.line.fontSize = pick([20, 24])) : undefined),
+      (u) => (u._text === undefined ? undefined : (u.dirty = true)),
+      (u) => ((u = any(u))._mask = u._mask ? undefined : {}),
+      (u) => ((u = any(u)).blendMode = pick([0, 0, 1])),
+      (u) => u.children.push(pic(at(), at())),
+      (u) => u.children.pop(),
+    ];
+    const units = Array.from({ length: 24 }, part);
+    let counting: Unit[] = [];
+    let away: Unit[] = [];
+    for (let f = 0; f < count; f++) {
+      for (const u of units) {
+        u.dirty = false;
+        if (rnd() < 0.03) pick(changes)(u);
+      }
+      if (rnd() < 0.02) counting = rnd() < 0.5 ? [] : [pick(units), pick(units)];
+      for (const u of counting) u.worldTransform.tx += 1;
+      if (rnd() < 0.1) units.splice(Math.floor(rnd() * units.length), 0, ...away.splice(0));
+      if (rnd() < 0.03) away = units.splice(Math.floor(rnd() * units.length), 1);
+      if (rnd() < 0.03) units.splice(Math.floor(rnd() * units.length), 0, part());
+      if (rnd() < 0.01) units.reverse();
+      check(units);
+    }
+  }
+
+  // 0 and -0 are alike on screen.
+  const same = (p: KeptPlan | null) => p && { ...p, box: p.box.map((v) => v + 0) };
+
+  it.each([1, 2, 3, 4])('plans every frame alike (seed %i)', (seed) => {
+    const [fast, hashed] = [new StillUnits(), new HashedStillUnits()];
+    const seen = { none: 0, kept: 0, painted: 0 };
+    frames(seed, 600, (units) => {
+      const plan = fast.plan(units);
+      expect(same(plan)).toEqual(same(hashed.plan(units)));
+      if (!plan) seen.none++;
+      else if (plan.paint) seen.painted++;
+      else seen.kept++;
+    });
+    // Each way a frame goes was met.
+    expect(Math.min(seen.none, seen.kept, seen.painted)).toBeGreaterThan(5);
   });
 });

@@ -37,54 +37,6 @@ export function idOf(o: object): number {
   return id;
 }
 
-export const UNKEEPABLE = -1;
-// A text waiting to be painted: unkeepable for now, and its reach unknown until painted.
-export const UNSETTLED = -2;
-const settled = (h: number): boolean => h !== UNKEEPABLE && h !== UNSETTLED;
-export const mix = (h: number, v: number): number => Math.imul(h ^ (Math.round(v * 65536) | 0), 16777619);
-
-function mixText(h: number, s: string): number {
-  for (let i = 0; i < s.length; i++) h = mix(h, s.charCodeAt(i));
-  return h;
-}
-
-// A hash of everything that decides how a subtree looks, growing `box` by what it covers;
-// UNKEEPABLE for a subtree drawn with masks, filters, other blend modes or shapes, UNSETTLED for
-// one with a text waiting to be painted.
-export function look(o: Unit, h: number, box: number[]): number {
-  if (!o.visible || o.alpha === 0) return mix(h, 7);
-  if (o._mask || o._filters || (o.blendMode !== undefined && o.blendMode !== 0) || o.graphicsData) return UNKEEPABLE;
-  if (o.dirty === true) return UNSETTLED;
-  const m = o.worldTransform;
-  h = mix(mix(mix(mix(mix(mix(mix(mix(h, m.a), m.b), m.c), m.d), m.tx), m.ty), o.worldAlpha), o.children.length);
-  const t = o.texture;
-  if (t && t.baseTexture) {
-    const c = t.crop;
-    const w = o.line ? o.line.width : t.frame.width;
-    const fh = o.line ? o.line.height : t.frame.height;
-    const ax = -(o.anchor?.x ?? 0) * w;
-    const ay = -(o.anchor?.y ?? 0) * fh;
-    h = mix(mix(mix(mix(mix(mix(mix(h, idOf((t.baseTexture.source as object | null) ?? t.baseTexture)), c.x), c.y), c.width), c.height), o.tint ?? 0xffffff), ax * 8 + ay);
-    if (o._text !== undefined) h = mixText(h, o._text);
-    if (o.line) h = mix(mixText(mixText(h, o.line.text), o.line.fill), o.line.fontSize);
-    for (let k = 0; k < 4; k++) {
-      const u = ax + (k & 1 ? w : 0);
-      const v = ay + (k & 2 ? fh : 0);
-      const x = m.a * u + m.c * v + m.tx;
-      const y = m.b * u + m.d * v + m.ty;
-      if (x < box[0]) box[0] = x;
-      if (y < box[1]) box[1] = y;
-      if (x > box[2]) box[2] = x;
-      if (y > box[3]) box[3] = y;
-    }
-  }
-  for (const c of o.children) {
-    h = look(c, h, box);
-    if (!settled(h)) return h;
-  }
-  return settled(h) ? h : h - 2;
-}
-
 // Frames a unit must look the same before it is kept (a cascade's pieces and a counting score
 // stay live), and frames between two paintings of the picture (so a picture whose units keep
 // changing is never drawn twice a frame).
@@ -94,22 +46,11 @@ export const REPAINT_FRAMES = 8;
 // a part that changes now and then (a score counting up) would otherwise be painted in and
 // throw the picture away each time it changes.
 export const GROW_FRAMES = 20;
-
-// The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
-// pixel stays there; one between pixels may reach one pixel further once filtered or placed on
-// whole pixels, so neighbours that only touch never count as overlapping.
-const NEAR = 1e-6;
-const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
-const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
-const ALL = [-Infinity, -Infinity, Infinity, Infinity];
-const overlaps = (a: number[], b: number[]): boolean =>
-  low(a[0]) < high(b[2]) && low(b[0]) < high(a[2]) && low(a[1]) < high(b[3]) && low(b[1]) < high(a[3]);
-
-interface Mark {
-  hash: number;
-  frames: number;
-  seen: number;
-}
+// A unit whose change threw a kept picture away holds twice as long before it is taken in
+// again, each time (up to 16 times as long): a score counting up in bursts would otherwise
+// have the picture painted twice between bursts, each painting the costliest frame of its cascade.
+export const BROKEN_MAX = 4;
+export const growFrames = (breaks: number): number => GROW_FRAMES << Math.min(breaks, BROKEN_MAX);
 
 export interface KeptPlan {
   // Per unit: drawn from the kept picture (true) or as usual, after it (false).
@@ -119,9 +60,231 @@ export interface KeptPlan {
   box: number[];
 }
 
+// What a unit's subtree comes to: drawn as it looks; drawn with masks, filters, other blend
+// modes or shapes (never kept); or with a text waiting to be painted (not kept for now, and its
+// reach unknown until painted).
+const SETTLED = 0;
+const UNKEEPABLE = 1;
+const UNSETTLED = 2;
+
+// A unit as last seen: every number, picture and text that decides its pixels, in walking
+// order, so that a frame only compares them; what it covers is worked out again only when they
+// differ, as it follows from them alone.
+interface Mark {
+  seen: number;
+  // Frames it has looked the same.
+  frames: number;
+  // Counts its changes: a kept picture stays true while its units' counts stay.
+  looks: number;
+  // Kept pictures its changes threw away.
+  breaks: number;
+  reach: number;
+  nums: number[];
+  refs: unknown[];
+  // What it covers, [left, top, right, bottom], the pixels that reaches (see `low`), and the
+  // pixels each of its pictures reaches, four numbers a picture.
+  box: number[];
+  px: number[];
+  parts: number[];
+}
+
+// The look being compared: the mark's lists, how far it got, and whether all matched so far.
+// Module state rather than closures, so a frame allocates nothing while it compares.
+let nums: number[] = [];
+let refs: unknown[] = [];
+let n = 0;
+let r = 0;
+let same = true;
+
+// 0 and -0 draw alike, and NaN is taken as equal to itself, so neither keeps a unit live.
+function num(v: number): void {
+  if (same) {
+    if (n < nums.length) {
+      const was = nums[n];
+      if (was === v || (v !== v && was !== was)) {
+        n++;
+        return;
+      }
+    }
+    same = false;
+  }
+  nums[n++] = v;
+}
+
+function ref(v: unknown): void {
+  if (same) {
+    if (r < refs.length && refs[r] === v) {
+      r++;
+      return;
+    }
+    same = false;
+  }
+  refs[r++] = v;
+}
+
+// Each node starts with what it is, so two lists that match were read from alike subtrees.
+const HIDDEN = 0;
+const SHOWN = 1;
+const PICTURED = 2;
+const TEXT = 4;
+const LINE = 8;
+
+// Compares (or records) a subtree's look with the mark's lists. Each field is read once: the
+// parts are of many kinds, so every read is a slow look-up.
+function read(o: Unit): number {
+  if (!o.visible || o.alpha === 0) {
+    num(HIDDEN);
+    return SETTLED;
+  }
+  const blend = o.blendMode;
+  if (o._mask || o._filters || (blend !== undefined && blend !== 0) || o.graphicsData) return UNKEEPABLE;
+  if (o.dirty === true) return UNSETTLED;
+  const m = o.worldTransform;
+  const t = o.texture;
+  const base = t ? t.baseTexture : undefined;
+  const line = o.line;
+  const text = o._text;
+  num(base ? SHOWN | PICTURED | (text !== undefined ? TEXT : 0) | (line ? LINE : 0) : SHOWN);
+  num(m.a);
+  num(m.b);
+  num(m.c);
+  num(m.d);
+  num(m.tx);
+  num(m.ty);
+  num(o.worldAlpha);
+  const children = o.children;
+  num(children.length);
+  if (t && base) {
+    const c = t.crop;
+    ref((base.source as object | null) ?? base);
+    num(c.x);
+    num(c.y);
+    num(c.width);
+    num(c.height);
+    num(o.tint ?? 0xffffff);
+    const anchor = o.anchor;
+    num(anchor?.x ?? 0);
+    num(anchor?.y ?? 0);
+    if (line) {
+      num(line.width);
+      num(line.height);
+      ref(line.text);
+      ref(line.fill);
+      num(line.fontSize);
+    } else {
+      const frame = t.frame;
+      num(frame.width);
+      num(frame.height);
+    }
+    if (text !== undefined) ref(text);
+  }
+  for (let i = 0; i < children.length; i++) {
+    const reach = read(children[i]);
+    if (reach !== SETTLED) return reach;
+  }
+  return SETTLED;
+}
+
+// Grows `box` by what a settled subtree covers, each picture's four corners on screen, and
+// lists the pixels each picture reaches in `parts` (four numbers a picture, see `low`).
+function cover(o: Unit, box: number[], parts: number[]): void {
+  if (!o.visible || o.alpha === 0) return;
+  const t = o.texture;
+  if (t && t.baseTexture) {
+    const m = o.worldTransform;
+    const w = o.line ? o.line.width : t.frame.width;
+    const fh = o.line ? o.line.height : t.frame.height;
+    const ax = -(o.anchor?.x ?? 0) * w;
+    const ay = -(o.anchor?.y ?? 0) * fh;
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const u = ax + (k & 1 ? w : 0);
+      const v = ay + (k & 2 ? fh : 0);
+      const x = m.a * u + m.c * v + m.tx;
+      const y = m.b * u + m.d * v + m.ty;
+      if (x < left) left = x;
+      if (y < top) top = y;
+      if (x > right) right = x;
+      if (y > bottom) bottom = y;
+    }
+    if (left < box[0]) box[0] = left;
+    if (top < box[1]) box[1] = top;
+    if (right > box[2]) box[2] = right;
+    if (bottom > box[3]) box[3] = bottom;
+    if (left <= right && top <= bottom) parts.push(low(left), low(top), high(right), high(bottom));
+  }
+  const children = o.children;
+  for (let i = 0; i < children.length; i++) cover(children[i], box, parts);
+}
+
+// The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
+// pixel stays there; one between pixels may reach one pixel further once filtered or placed on
+// whole pixels, so neighbours that only touch never count as overlapping.
+const NEAR = 1e-6;
+const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
+const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
+const meet = (a: number[], i: number, b: number[], j: number): boolean =>
+  a[i] < b[j + 2] && b[j] < a[i + 2] && a[i + 1] < b[j + 3] && b[j + 1] < a[i + 3];
+// Two units overlap where a picture of one reaches a pixel of a picture of the other: a unit's
+// whole box would make a live window's corner hold back every unit that spans the bar below it.
+function overlaps(a: Mark, b: Mark): boolean {
+  if (!meet(a.px, 0, b.px, 0)) return false;
+  const pa = a.parts;
+  const pb = b.parts;
+  for (let i = 0; i < pa.length; i += 4) {
+    if (!meet(pa, i, b.px, 0)) continue;
+    for (let j = 0; j < pb.length; j += 4) if (meet(pa, i, pb, j)) return true;
+  }
+  return false;
+}
+const covers = (m: Mark): boolean => m.box[0] <= m.box[2];
+
+// Records a unit's look this frame: whether it changed, what it covers, how long it held.
+function see(mark: Mark, o: Unit, frame: number): void {
+  nums = mark.nums;
+  refs = mark.refs;
+  n = 0;
+  r = 0;
+  // A look cut short by an unsettled or unkeepable node matches nothing.
+  same = mark.reach === SETTLED;
+  const reach = read(o);
+  const changed = !same || reach !== SETTLED || n !== nums.length || r !== refs.length;
+  if (changed) {
+    nums.length = n;
+    refs.length = r;
+    mark.looks++;
+    const box = mark.box;
+    const parts = mark.parts;
+    parts.length = 0;
+    if (reach === SETTLED) {
+      box[0] = box[1] = Infinity;
+      box[2] = box[3] = -Infinity;
+      cover(o, box, parts);
+    } else {
+      // Its reach is unknown: it may cover anything.
+      box[0] = box[1] = -Infinity;
+      box[2] = box[3] = Infinity;
+      parts.push(-Infinity, -Infinity, Infinity, Infinity);
+    }
+    mark.px[0] = low(box[0]);
+    mark.px[1] = low(box[1]);
+    mark.px[2] = high(box[2]);
+    mark.px[3] = high(box[3]);
+  }
+  mark.frames = !changed && mark.seen === frame - 1 ? mark.frames + 1 : 0;
+  mark.seen = frame;
+  mark.reach = reach;
+}
+
+// Frames a unit has held, or -1 for one that covers nothing (it is left to be drawn as usual).
+const held = (m: Mark): number => (covers(m) ? m.frames : -1);
+
 interface Painted {
   units: Unit[];
-  hashes: number[];
+  looks: number[];
   box: number[];
 }
 
@@ -133,6 +296,10 @@ export class StillUnits {
   private marks = new WeakMap<object, Mark>();
   private paintedAt = -Infinity;
   private painted: Painted | null = null;
+  // This frame's units and their marks, kept for the next frame, whose units are mostly the same.
+  private units: Unit[] = [];
+  private unitMarks: Mark[] = [];
+  private live: Mark[] = [];
 
   // Forgets the kept picture (it is drawn as usual this frame).
   drop(): void {
@@ -141,73 +308,98 @@ export class StillUnits {
 
   // Null when every unit is drawn as usual this frame.
   plan(units: Unit[]): KeptPlan | null {
-    this.frame++;
-    const hashes: number[] = [];
-    const boxes: number[][] = [];
-    const still: number[] = [];
-    for (const o of units) {
-      const box = [Infinity, Infinity, -Infinity, -Infinity];
-      const hash = look(o, 17, box);
-      const was = this.marks.get(o);
-      const frames = settled(hash) && was && was.seen === this.frame - 1 && was.hash === hash ? was.frames + 1 : 0;
-      this.marks.set(o, { hash, frames, seen: this.frame });
-      hashes.push(hash);
-      boxes.push(settled(hash) ? box : ALL);
-      // A unit that covers nothing is left to be drawn as usual.
-      still.push(box[0] <= box[2] ? frames : -1);
+    const frame = ++this.frame;
+    const count = units.length;
+    const marks = this.unitMarks;
+    let unsettled = false;
+    for (let i = 0; i < count; i++) {
+      const o = units[i];
+      let mark = this.units[i] === o ? marks[i] : this.marks.get(o);
+      if (!mark) {
+        // Its first look matches nothing.
+        mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0], parts: [] };
+        this.marks.set(o, mark);
+      }
+      see(mark, o, frame);
+      if (mark.reach === UNSETTLED) unsettled = true;
+      this.units[i] = o;
+      marks[i] = mark;
     }
+    this.units.length = count;
+    marks.length = count;
     // Nor is a picture painted while a unit's reach is unknown (a text about to be painted): that
     // would leave out every unit after it until the picture takes them in again.
-    const ready = this.frame - this.paintedAt >= REPAINT_FRAMES && !hashes.includes(UNSETTLED);
+    const ready = frame - this.paintedAt >= REPAINT_FRAMES && !unsettled;
     const painted = this.painted;
-    const use = painted && this.stillTrue(painted, units, hashes, boxes);
+    const use = painted && this.stillTrue(painted, units);
     if (painted && use) {
-      const grown = ready ? this.inOrder(still.map((f, i) => use[i] || f >= GROW_FRAMES), boxes) : use;
-      if (grown.every((k, i) => k === use[i])) return { kept: use, paint: false, box: painted.box };
-      return this.paint(units, hashes, boxes, grown);
+      if (!ready) return { kept: use, paint: false, box: painted.box };
+      const grown = this.inOrder(use);
+      for (let i = 0; i < count; i++) if (grown[i] !== use[i]) return this.paint(units, grown);
+      return { kept: use, paint: false, box: painted.box };
     }
     this.painted = null;
     if (!ready) return null;
-    const kept = this.inOrder(still.map((f) => f >= STILL_FRAMES), boxes);
-    return kept.includes(true) ? this.paint(units, hashes, boxes, kept) : null;
+    const kept = this.inOrder(null);
+    for (let i = 0; i < count; i++) if (kept[i]) return this.paint(units, kept);
+    return null;
   }
 
-  private paint(units: Unit[], hashes: number[], boxes: number[][], kept: boolean[]): KeptPlan {
+  private paint(units: Unit[], kept: boolean[]): KeptPlan {
     const box = [Infinity, Infinity, -Infinity, -Infinity];
-    kept.forEach((k, i) => {
-      if (!k) return;
-      box[0] = Math.min(box[0], boxes[i][0]);
-      box[1] = Math.min(box[1], boxes[i][1]);
-      box[2] = Math.max(box[2], boxes[i][2]);
-      box[3] = Math.max(box[3], boxes[i][3]);
-    });
+    const painted: Painted = { units: [], looks: [], box };
+    for (let i = 0; i < kept.length; i++) {
+      if (!kept[i]) continue;
+      const mark = this.unitMarks[i];
+      box[0] = Math.min(box[0], mark.box[0]);
+      box[1] = Math.min(box[1], mark.box[1]);
+      box[2] = Math.max(box[2], mark.box[2]);
+      box[3] = Math.max(box[3], mark.box[3]);
+      painted.units.push(units[i]);
+      painted.looks.push(mark.looks);
+    }
     this.paintedAt = this.frame;
-    this.painted = { units: units.filter((_, i) => kept[i]), hashes: hashes.filter((_, i) => kept[i]), box };
+    this.painted = painted;
     return { kept, paint: true, box };
   }
 
-  // Keeps the keepable units that no earlier live unit overlaps.
-  private inOrder(keepable: boolean[], boxes: number[][]): boolean[] {
-    const live: number[][] = [];
-    return keepable.map((k, i) => {
-      if (k && !live.some((b) => overlaps(b, boxes[i]))) return true;
-      if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
-      return false;
-    });
+  // Keeps the units that no earlier live unit overlaps among those that held long enough for a
+  // new picture, or, growing the picture of `kept`, those in it and those that held long enough
+  // to be taken in.
+  private inOrder(kept: boolean[] | null): boolean[] {
+    const marks = this.unitMarks;
+    const live = this.live;
+    let lives = 0;
+    const out: boolean[] = [];
+    for (let i = 0; i < marks.length; i++) {
+      const mark = marks[i];
+      let keep = kept === null ? held(mark) >= STILL_FRAMES : kept[i] || held(mark) >= growFrames(mark.breaks);
+      for (let j = 0; keep && j < lives; j++) if (overlaps(live[j], mark)) keep = false;
+      if (!keep && covers(mark)) live[lives++] = mark;
+      out.push(keep);
+    }
+    return out;
   }
 
   // The painted units' flags when they are all there in the same order, look as they did, and
   // no live unit before one of them overlaps it; null otherwise.
-  private stillTrue(painted: Painted, units: Unit[], hashes: number[], boxes: number[][]): boolean[] | null {
+  private stillTrue(painted: Painted, units: Unit[]): boolean[] | null {
+    const marks = this.unitMarks;
+    const live = this.live;
     const kept: boolean[] = [];
-    const live: number[][] = [];
+    let lives = 0;
     let next = 0;
-    for (let i = 0; i < units.length; i++) {
+    for (let i = 0; i < marks.length; i++) {
+      const mark = marks[i];
       const isKept = next < painted.units.length && units[i] === painted.units[next];
       if (isKept) {
-        if (hashes[i] !== painted.hashes[next] || live.some((b) => overlaps(b, boxes[i]))) return null;
+        if (mark.looks !== painted.looks[next]) {
+          mark.breaks++;
+          return null;
+        }
+        for (let j = 0; j < lives; j++) if (overlaps(live[j], mark)) return null;
         next++;
-      } else if (boxes[i][0] <= boxes[i][2]) live.push(boxes[i]);
+      } else if (covers(mark)) live[lives++] = mark;
       kept.push(isKept);
     }
     return next === painted.units.length ? kept : null;

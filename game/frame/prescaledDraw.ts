@@ -1,3 +1,4 @@
+import { HashedStillUnits } from './hashedStillUnits';
 import { StillUnits, idOf, type Unit } from './keptPicture';
 
 // Large pictures drawn scaled make the software canvas resample every pixel on every frame.
@@ -271,29 +272,46 @@ export interface StillOptions {
   on?: () => boolean;
 }
 
+// The benches' switch: the kept pictures planned by the planner that hashes every unit's look.
+let hashedPlanner = false;
+export function useHashedPlanner(on?: boolean): boolean {
+  if (on !== undefined) hashedPlanner = on;
+  return hashedPlanner;
+}
+
 export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true }: StillOptions = {}): void {
   const drawAll = (root as unknown as CanvasDrawn)._renderCanvas;
   // An image's own picture is its first unit: the image seen without its children.
   const own = (root as unknown as Walked).texture ? (Object.create(root, { children: { value: [] } }) as Walked) : null;
   if (own) own._renderCanvas = (session: RenderSession) => drawAll.call(own, session);
   const still = new StillUnits();
+  const hashed = new HashedStillUnits();
+  let planner: StillUnits | HashedStillUnits = still;
   const canvas = document.createElement('canvas');
+  const list: Walked[] = [];
   (root as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
     if (!this.visible || this.alpha === 0) return;
-    const list: Walked[] = [];
+    list.length = 0;
     if (
       !on() || moving() || matrix || session.resolution !== 1 || this._mask || this._filters || this.renderable === false && own ||
       !unitsOf(this, own, list)
     ) {
-      still.drop();
+      planner.drop();
       drawAll.call(this, session, matrix);
       return;
     }
-    const plan = still.plan(list);
+    // The kept canvas holds what the planner in use painted: the other starts from nothing.
+    const next = hashedPlanner ? hashed : still;
+    if (next !== planner) {
+      next.drop();
+      planner = next;
+    }
+    const plan = planner.plan(list);
     if (!plan) {
       drawAll.call(this, session, matrix);
       return;
     }
+    const kept = plan.kept;
     const [x, y] = [Math.floor(plan.box[0]) - 1, Math.floor(plan.box[1]) - 1];
     const w = Math.ceil(plan.box[2]) + 1 - x;
     const h = Math.ceil(plan.box[3]) + 1 - y;
@@ -305,7 +323,7 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
       }
       const c = canvas.getContext('2d');
       if (!c) {
-        still.drop();
+        planner.drop();
         drawAll.call(this, session, matrix);
         return;
       }
@@ -319,7 +337,7 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
       session.shakeY = -y;
       session.currentBlendMode = 0;
       try {
-        list.forEach((o, i) => plan.kept[i] && o._renderCanvas(session));
+        for (let i = 0; i < list.length; i++) if (kept[i]) list[i]._renderCanvas(session);
       } finally {
         Object.assign(session, saved);
       }
@@ -332,7 +350,7 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
     ctx.globalAlpha = 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(canvas, 0, 0, w, h, x + Math.round(session.shakeX), y + Math.round(session.shakeY), w, h);
-    list.forEach((o, i) => plan.kept[i] || o._renderCanvas(session));
+    for (let i = 0; i < list.length; i++) if (!kept[i]) list[i]._renderCanvas(session);
   };
 }
 
