@@ -157,9 +157,9 @@ export const GPState_FillGameBoard = {
     GPState_FillGameBoard.recalcSpeed();
     if (!levelsProps.useSideSlide) GPState_FillGameBoard_classic.update();
     const step = GPState_FillGameBoard.pixelsMovementPerUpdate;
-    // A plain loop over the pieces there are now: an arrival may take a new piece from the pool.
+    // A plain loop; a piece an arrival takes from the pool is moved in this frame too.
     const pieces = playLinks.boardLayers().gameJewelsGroup.children as Piece[];
-    for (let i = 0, n = pieces.length; i < n; i++) {
+    for (let i = 0; i < pieces.length; i++) {
       const p = pieces[i];
       if (!p || !p.alive || !p.MOV || !p.init_xy || !p.final_xy) continue;
       p.totalIncremented += step;
