@@ -1,5 +1,5 @@
-// The planner that hashes every unit's whole look each frame: StillUnits decides as this one
-// does, faster; this one is the reference its decisions are checked and timed against.
+// The planner that hashes every unit's whole look each frame, kept for the tests: StillUnits must
+// decide every frame as this one does.
 import { REPAINT_FRAMES, STILL_FRAMES, growFrames, idOf, type KeptPlan, type Unit } from './keptPicture';
 
 export const UNKEEPABLE = -1;

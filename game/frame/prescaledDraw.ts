@@ -1,4 +1,3 @@
-import { HashedStillUnits } from './hashedStillUnits';
 import { StillUnits, idOf, type Unit } from './keptPicture';
 
 // Large pictures drawn scaled make the software canvas resample every pixel on every frame.
@@ -272,21 +271,12 @@ export interface StillOptions {
   on?: () => boolean;
 }
 
-// The benches' switch: the kept pictures planned by the planner that hashes every unit's look.
-let hashedPlanner = false;
-export function useHashedPlanner(on?: boolean): boolean {
-  if (on !== undefined) hashedPlanner = on;
-  return hashedPlanner;
-}
-
 export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true }: StillOptions = {}): void {
   const drawAll = (root as unknown as CanvasDrawn)._renderCanvas;
   // An image's own picture is its first unit: the image seen without its children.
   const own = (root as unknown as Walked).texture ? (Object.create(root, { children: { value: [] } }) as Walked) : null;
   if (own) own._renderCanvas = (session: RenderSession) => drawAll.call(own, session);
-  const still = new StillUnits();
-  const hashed = new HashedStillUnits();
-  let planner: StillUnits | HashedStillUnits = still;
+  const planner = new StillUnits();
   const canvas = document.createElement('canvas');
   const list: Walked[] = [];
   (root as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
@@ -299,12 +289,6 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
       planner.drop();
       drawAll.call(this, session, matrix);
       return;
-    }
-    // The kept canvas holds what the planner in use painted: the other starts from nothing.
-    const next = hashedPlanner ? hashed : still;
-    if (next !== planner) {
-      next.drop();
-      planner = next;
     }
     const plan = planner.plan(list);
     if (!plan) {

@@ -1,7 +1,7 @@
 // The in-game screen: the board (a scaled group with one layer per kind of board object)
 // and the bar above it with moves or time, the goal, the score, the score bar with its
 // stars and the boosters, plus the pause button. It shows the play; it decides nothing.
-import { drawPrescaled, drawWhileStill, useHashedPlanner } from '../frame/prescaledDraw';
+import { drawPrescaled, drawWhileStill } from '../frame/prescaledDraw';
 import {
   GAMEPLAY_BOARD_BOUNDRIES,
   GAME_STATES,
@@ -87,15 +87,6 @@ export class ScreenGame {
   upperBarImg!: Phaser.Sprite & { default_width: number; default_height: number };
   // The top bar's still parts drawn from one kept picture (off: each part drawn every frame).
   keptBar = true;
-  // The benches' switch: kept pictures planned by hashing every unit's look each frame.
-  get hashedPlanner(): boolean {
-    return useHashedPlanner();
-  }
-
-  set hashedPlanner(on: boolean) {
-    useHashedPlanner(on);
-  }
-
   mainTargetText!: FitText;
   mainTargetCount!: GlyphText;
   targetCount2Ico!: Phaser.Sprite;
