@@ -184,14 +184,32 @@ export async function dragTurn(page: Page, from: Cell, to: Cell, drag = mouseDra
     return (w.__swapsStarted ?? 0) as number;
   });
   await drag(page, from, to);
-  await page.waitForFunction(
-    (before) => {
-      const w = window as unknown as W;
-      return w.gamePlay.isGameOver || (w.__swapsStarted ?? 0) > before;
-    },
-    before,
-    { timeout, polling: 10 },
-  );
+  await page
+    .waitForFunction(
+      (before) => {
+        const w = window as unknown as W;
+        return w.gamePlay.isGameOver || (w.__swapsStarted ?? 0) > before;
+      },
+      before,
+      { timeout, polling: 10 },
+    )
+    .catch(async (e: Error) => {
+      // What the page was doing tells a lost drag from a page that takes no input.
+      const state = await page.evaluate(() => {
+        const w = window as unknown as W;
+        return {
+          gameState: w.gameState,
+          appState: w.appState,
+          paused: w.gamePlay.isPaused,
+          held: w.gamePlay.continueFuncName,
+          moving: w.gameBoard.stillMovingJewels(),
+          input: w.game.input.enabled,
+          pointerDown: w.game.input.activePointer.isDown,
+          screens: w.guiManager.activeScreen.map((s: { screenGroup?: { name?: string } }) => s.screenGroup?.name),
+        };
+      });
+      throw new Error(`${e.message}; the drag ${JSON.stringify([from, to])} started no turn: ${JSON.stringify(state)}`);
+    });
 }
 
 export async function touchDrag(page: Page, from: Cell, to: Cell): Promise<void> {
