@@ -245,6 +245,9 @@ describe('the resting board', () => {
   // The score is drawn from painted glyphs; drawn as a framework text instead, the score box
   // looks the same, for a short score and for one long enough to be set smaller.
   it('shows the score from glyphs as the framework text shows it, and the count-up ends on the score', async () => {
+    // A level of its own: the count-up must start from a score of this test's turn.
+    await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
+    await waitForRest(g.page);
     await dragTurn(g.page, ...(await lowestSwap(g.page)));
     await waitForRest(g.page);
     await g.page.waitForFunction(() => (window as unknown as W).gamePlay.scoreInc <= 0);
