@@ -58,7 +58,7 @@ describe('random input', () => {
         if (i % 3 === 0) await frame();
       }
       if (w.gamePlay.isPaused) w.gamePlay.resumeGamePlay();
-      return { actions, pauses, duringChain, score: w.gamePlay.currentLevelScore };
+      return { actions, pauses, duringChain };
     });
     await waitForRest(g.page, 20000);
     await g.page.waitForTimeout(300);
@@ -66,15 +66,22 @@ describe('random input', () => {
       const w = window as unknown as W;
       let onBoard = 0;
       for (const row of w.gameBoard.board) for (const p of row) if (p && typeof p === 'object') onBoard++;
-      return { gameState: w.gameState, alive: w.playLinks.boardLayers().gameJewelsGroup.countLiving(), onBoard, held: w.gamePlay.continueFuncName };
+      return {
+        gameState: w.gameState,
+        alive: w.playLinks.boardLayers().gameJewelsGroup.countLiving(),
+        onBoard,
+        held: w.gamePlay.continueFuncName,
+        // Read once the turns are over: on a slow page the last turn's removals may still be to come.
+        score: w.gamePlay.currentLevelScore,
+      };
     });
     expect(report.actions).toBe(2500);
     expect(report.pauses).toBeGreaterThan(0);
     expect(report.duringChain).toBeGreaterThan(100);
-    expect(report.score).toBeGreaterThan(0);
+    expect(end.score).toBeGreaterThan(0);
     expect(await boardFault(g.page)).toBeNull();
     // No piece is left alive off the board: every live piece stands in a cell.
-    expect(end).toEqual({ gameState: 13, alive: end.onBoard, onBoard: end.onBoard, held: null });
+    expect(end).toEqual({ gameState: 13, alive: end.onBoard, onBoard: end.onBoard, held: null, score: end.score });
     expectNoPlayErrors(g.errors);
   });
 });
