@@ -1,6 +1,6 @@
 // The planner that hashes every unit's whole look each frame, kept for the tests: StillUnits must
 // decide every frame as this one does.
-import { REPAINT_FRAMES, STILL_FRAMES, growFrames, idOf, type KeptPlan, type Unit } from './keptPicture';
+import { REPAINT_FRAMES, STILL_FRAMES, growFrames, high, idOf, low, type KeptPlan, type Unit } from './keptPicture';
 
 export const UNKEEPABLE = -1;
 // A text waiting to be painted: unkeepable for now, and its reach unknown until painted.
@@ -55,12 +55,7 @@ export function look(o: Unit, h: number, box: number[], parts: number[][]): numb
   return settled(h) ? h : h - 2;
 }
 
-// The pixels a box reaches, as [left, top, right, bottom) on whole pixels: an edge on a whole
-// pixel stays there; one between pixels may reach one pixel further once filtered or placed on
-// whole pixels, so neighbours that only touch never count as overlapping.
-const NEAR = 1e-6;
-const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
-const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
+// Boxes overlap where the pixels they reach do (`low` and `high`, as the planner reaches them).
 const ALL = [-Infinity, -Infinity, Infinity, Infinity];
 const overlaps = (a: number[], b: number[]): boolean =>
   low(a[0]) < high(b[2]) && low(b[0]) < high(a[2]) && low(a[1]) < high(b[3]) && low(b[1]) < high(a[3]);

@@ -224,8 +224,8 @@ function cover(o: Unit, box: number[], parts: number[]): void {
 // pixel stays there; one between pixels may reach one pixel further once filtered or placed on
 // whole pixels, so neighbours that only touch never count as overlapping.
 const NEAR = 1e-6;
-const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
-const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
+export const low = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.floor(v) - 1);
+export const high = (v: number): number => (Math.abs(v - Math.round(v)) < NEAR ? Math.round(v) : Math.ceil(v) + 1);
 const meet = (a: number[], i: number, b: number[], j: number): boolean =>
   a[i] < b[j + 2] && b[j] < a[i + 2] && a[i + 1] < b[j + 3] && b[j + 1] < a[i + 3];
 // Two units overlap where a picture of one reaches a pixel of a picture of the other: a unit's
