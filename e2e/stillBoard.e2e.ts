@@ -37,6 +37,27 @@ async function countPieceDraws(): Promise<void> {
 
 const pieceDraws = () => g.page.evaluate(() => (window as unknown as W).__pieceDraws as number);
 
+// Plays a turn and returns what the page's comparison `window[name]()` gave on each of the
+// turn's first 20 frames with pieces moving, taken after the frame is drawn.
+async function comparedThroughCascade<T>(name: string): Promise<T[]> {
+  await g.page.evaluate((name) => {
+    const w = window as unknown as W;
+    const draw = w.game.updateRender;
+    w.__compared = [];
+    w.game.updateRender = function (this: unknown, ...args: unknown[]) {
+      draw.apply(this, args);
+      if (w.gameBoard.stillMovingJewels() && w.__compared.length < 20) w.__compared.push(w[name]());
+    };
+  }, name);
+  await dragTurn(g.page, ...(await lowestSwap(g.page)));
+  await waitForRest(g.page);
+  return g.page.evaluate(() => {
+    const w = window as unknown as W;
+    delete w.game.updateRender;
+    return w.__compared as T[];
+  });
+}
+
 // The canvas a few frames after the board is drawn piece by piece, without its kept picture,
 // which it then gets back.
 async function drawnWithoutKeptPicture(): Promise<Buffer> {
@@ -166,20 +187,8 @@ describe('the resting board', () => {
           board._renderCanvas = kept;
         }
       };
-      const draw = game.updateRender;
-      w.__cascadeDiffs = [];
-      game.updateRender = function (this: unknown, ...args: unknown[]) {
-        draw.apply(this, args);
-        if (w.gameBoard.stillMovingJewels() && w.__cascadeDiffs.length < 20) w.__cascadeDiffs.push(w.__compareCopies());
-      };
     });
-    await dragTurn(g.page, ...(await lowestSwap(g.page)));
-    await waitForRest(g.page);
-    const moving = await g.page.evaluate(() => {
-      const w = window as unknown as W;
-      delete w.game.updateRender;
-      return w.__cascadeDiffs as number[];
-    });
+    const moving = await comparedThroughCascade<number>('__compareCopies');
     const resting = await g.page.evaluate(() => (window as unknown as W).__compareCopies() as number);
     expect(moving.length).toBeGreaterThan(5);
     for (const d of [...moving, resting]) expect(d).toBeLessThan(1);
@@ -226,20 +235,8 @@ describe('the resting board', () => {
           board._renderCanvas = kept;
         }
       };
-      const draw = game.updateRender;
-      w.__onePassDiffs = [];
-      game.updateRender = function (this: unknown, ...args: unknown[]) {
-        draw.apply(this, args);
-        if (w.gameBoard.stillMovingJewels() && w.__onePassDiffs.length < 20) w.__onePassDiffs.push(w.__compareOnePass());
-      };
     });
-    await dragTurn(g.page, ...(await lowestSwap(g.page)));
-    await waitForRest(g.page);
-    const moving = await g.page.evaluate(() => {
-      const w = window as unknown as W;
-      delete w.game.updateRender;
-      return w.__onePassDiffs as { sameWorld: boolean; apart: number }[];
-    });
+    const moving = await comparedThroughCascade<{ sameWorld: boolean; apart: number }>('__compareOnePass');
     // A loaded machine draws fewer frames of the cascade; a few are enough to see it moving.
     expect(moving.length).toBeGreaterThanOrEqual(3);
     expect(moving).toEqual(moving.map(() => ({ sameWorld: true, apart: 0 })));
