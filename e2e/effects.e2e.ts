@@ -212,6 +212,76 @@ describe('effects of a turn', () => {
 });
 
 describe('shake, messages and flights', () => {
+  // A floating score holds its text for its whole rise: after its first draws it is copied
+  // whole from its own canvas, one canvas call a frame, and looks as drawn glyph by glyph.
+  it('draws a steady floating score whole, looking as it does glyph by glyph', async () => {
+    const rows = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const game = w.game;
+      const s = w.guiManager.screenGame;
+      const ctx = game.canvas.getContext('2d');
+      game.paused = true;
+      const out = [];
+      try {
+        for (const [value, scale] of [[60, 1], [1280, 1], [45, 0.55]] as const) {
+          const t = w.animsManager.showScoreText(game.width / 2, game.height / 2, value, 2);
+          game.tweens.removeFrom(t);
+          t.scale.set(scale);
+          t.alpha = 1;
+          const box = t.getBounds();
+          const [x, y] = [Math.max(0, Math.floor(box.x) - 2), Math.max(0, Math.floor(box.y) - 2)];
+          const [bw, bh] = [Math.ceil(box.width) + 4, Math.ceil(box.height) + 4];
+          const source = t.line.pieces().canvas;
+          const drawn = (whole: boolean) => {
+            s.wholeGlyphLines = whole;
+            const calls: unknown[] = [];
+            const draw = ctx.drawImage;
+            ctx.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+              if (args[0] === source || args[0] === t.line.canvas) calls.push(args[0] === source ? 'glyph' : 'line');
+              return (draw as (...a: unknown[]) => void).apply(this, args);
+            };
+            try {
+              // Three frames: a line is copied whole once it held for its last draws.
+              for (let i = 0; i < 3; i++) {
+                calls.length = 0;
+                game.stage.updateTransform();
+                game.renderer.render(game.stage);
+              }
+            } finally {
+              delete (ctx as unknown as Record<string, unknown>).drawImage;
+            }
+            return { pixels: ctx.getImageData(x, y, bw, bh).data as Uint8ClampedArray, calls: [...calls] };
+          };
+          const glyphs = drawn(false);
+          const whole = drawn(true);
+          let sum = 0;
+          let far = 0;
+          for (let i = 0; i < whole.pixels.length; i++) {
+            if ((i & 3) === 3) continue;
+            const d = Math.abs(whole.pixels[i] - glyphs.pixels[i]);
+            sum += d;
+            if (d > 8) far++;
+          }
+          out.push({ value, scale, glyphCalls: glyphs.calls, wholeCalls: whole.calls, diff: sum / ((whole.pixels.length / 4) * 3) / 255, far, channels: bw * bh * 3 });
+          t.kill();
+        }
+      } finally {
+        s.wholeGlyphLines = true;
+        game.paused = false;
+      }
+      return out;
+    });
+    console.log('whole score lines against glyphs:', rows.map((r) => `${r.value}@${r.scale}: ${r.diff.toExponential(2)} far ${r.far}`).join(', '));
+    for (const r of rows) {
+      const label = `${r.value} at ${r.scale}`;
+      expect(r.glyphCalls, label).toEqual(Array(String(r.value).length).fill('glyph'));
+      expect(r.wholeCalls, label).toEqual(['line']);
+      expect(r.diff, label).toBeLessThan(1 / 255);
+      expect(r.far, label).toBeLessThan(r.channels / 500);
+    }
+    expectNoPlayErrors(g.errors);
+  });
+
   it('shakes the camera for its frames and puts the world back', async () => {
     const seen = await g.page.evaluate(async () => {
       const w = window as unknown as W;

@@ -60,11 +60,23 @@ function fitTexture(img: Phaser.Image, w: number, h: number): void {
   img.renderable = t.valid;
 }
 
-// Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
-// would put it, drawn as the framework draws an image: no line canvas to paint and read back.
-// The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
-function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
-  if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
+// A line whose glyphs held for this many draws in a row is copied whole from its own canvas,
+// painted once: one canvas call a frame instead of one per glyph (a floating score lives for
+// dozens of frames). A counting score changes faster and stays on its glyphs, so its canvas
+// is not painted over and over.
+export const WHOLE_AFTER_DRAWS = 2;
+
+let wholeLines = true;
+
+// The benches' switch: steady lines copied whole, or always glyph by glyph.
+export function useWholeLines(on?: boolean): boolean {
+  if (on !== undefined) wholeLines = on;
+  return wholeLines;
+}
+
+// Where the line's own canvas (or its first glyph) goes: the canvas state set as the
+// framework sets it for an image, and the line's top-left corner in the transformed space.
+function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): { dx: number; dy: number } {
   const ctx = session.context;
   if (img.blendMode !== session.currentBlendMode) {
     session.currentBlendMode = img.blendMode;
@@ -88,9 +100,27 @@ function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): voi
     dy |= 0;
   }
   ctx.setTransform(wt.a, 0, 0, wt.d, tx, ty);
+  return { dx, dy };
+}
+
+// Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
+// would put it, drawn as the framework draws an image: no line canvas to paint and read back.
+// The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
+function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
+  if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
+  const { dx, dy } = placeLine(img, session, pieces);
+  const ctx = session.context;
   const h = pieces.height;
   const source = pieces.canvas as unknown as CanvasImageSource;
   for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, dx + p.dx, dy, p.sw, h);
+  for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
+}
+
+// The same glyphs from the line's canvas, which holds each piece at its place in the line.
+function drawWhole(img: Drawn, session: GlyphSession, pieces: GlyphPieces, canvas: GlyphCanvas): void {
+  if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
+  const { dx, dy } = placeLine(img, session, pieces);
+  if (canvas.width > 0 && canvas.height > 0) session.context.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, dx, dy, canvas.width, canvas.height);
   for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
 }
 
@@ -130,6 +160,11 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
     },
   });
   const drawImage = (PIXI.Sprite.prototype as unknown as CanvasDrawn)._renderCanvas;
+  // The pieces drawn last and how many draws in a row they were the same; the pieces the
+  // line's canvas was last painted from.
+  let lastPieces: GlyphPieces | null = null;
+  let sameDraws = 0;
+  let paintedFrom: GlyphPieces | null = null;
   (img as unknown as CanvasDrawn)._renderCanvas = function (this: Drawn, session: GlyphSession, matrix?: unknown) {
     const wt = this.worldTransform;
     // Grown from nothing (a floating score's first frame): nothing to draw, nothing to paint.
@@ -141,9 +176,19 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
       const f = this.texture.frame;
       // Sized again only when the line's size changed: this runs on every frame.
       if (f.width !== pieces.width || f.height !== pieces.height || this.texture.valid !== (pieces.width > 0 && pieces.height > 0)) fitTexture(this, pieces.width, pieces.height);
-      drawPieces(this, session, pieces);
+      sameDraws = pieces === lastPieces ? sameDraws + 1 : 0;
+      lastPieces = pieces;
+      if (wholeLines && sameDraws >= WHOLE_AFTER_DRAWS) {
+        if (paintedFrom !== pieces) {
+          line.draw();
+          paintedFrom = pieces;
+        }
+        drawWhole(this, session, pieces, line.canvas);
+      } else drawPieces(this, session, pieces);
       return;
     }
+    lastPieces = null;
+    paintedFrom = null;
     // Turned, flipped, tinted or masked, or a character without a glyph: the line's own canvas.
     if (line.draw() || this.texture.frame.width !== line.canvas.width || this.texture.frame.height !== line.canvas.height) {
       fitTexture(this, line.canvas.width, line.canvas.height);

@@ -18,7 +18,7 @@ import { formatNumber, getRandomUIntInRange, setObjectAnchor } from '../frame/he
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, giftFrame } from '../frame/frameNames';
 import { buttonDistanceFromSide, type BoosterButton, type GameButton } from '../frame/buttons';
 import { textFromID_lower, updateTextToWidth } from '../frame/gameTexts';
-import { makeGlyphText, type GlyphText } from '../frame/glyphText';
+import { makeGlyphText, useWholeLines, type GlyphText } from '../frame/glyphText';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
 import { links } from '../frame/gameLinks';
@@ -378,6 +378,15 @@ export class ScreenGame {
 
   get glyphScore(): boolean {
     return this.scoreText === this.glyphScoreText;
+  }
+
+  // The benches' switch: glyph lines that hold still copied whole from their own canvas.
+  get wholeGlyphLines(): boolean {
+    return useWholeLines();
+  }
+
+  set wholeGlyphLines(on: boolean) {
+    useWholeLines(on);
   }
 
   set glyphScore(on: boolean) {
