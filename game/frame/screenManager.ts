@@ -10,6 +10,7 @@ import { screensToMake } from './screenTable';
 import { startTween } from './tweenRestart';
 import { Buttons, type GameButton } from './buttons';
 import { useLeanPasses, useLeanStagePostUpdate } from './displayPasses';
+import { stepBusySoundsOnly, useLeanSoundSteps, type SteppedSounds } from './soundSteps';
 import type { HideCallback, Screen, ScreenClass, ScreenGroup } from './screenProtocol';
 
 // Same curve as the framework's quadratic ease-out; plain so the manager exists before it.
@@ -93,10 +94,20 @@ export class GUI extends GUITransitions {
     }
   }
 
-  // Hidden screens and dead pool members stay out of the framework's per-frame passes;
-  // groups a screen makes later get the same when it is shown.
+  // The benches' switch: idle sounds out of the per-frame steps, or every sound stepped.
+  get leanSounds(): boolean {
+    return useLeanSoundSteps();
+  }
+
+  set leanSounds(on: boolean) {
+    useLeanSoundSteps(on);
+  }
+
+  // Hidden screens and dead pool members stay out of the framework's per-frame passes, and so
+  // do idle sounds; groups a screen makes later get the same when it is shown.
   leanPasses(): void {
     useLeanStagePostUpdate(game.stage);
+    if (game.sound) stepBusySoundsOnly(game.sound as unknown as SteppedSounds);
     for (const screen of this.screensObjectsList) if (screen.screenGroup) useLeanPasses(screen.screenGroup);
     const pools = this as unknown as { particlesGroup?: Phaser.Group | null; shineParticlesGroup?: Phaser.Group | null };
     for (const pool of [pools.particlesGroup, pools.shineParticlesGroup]) if (pool) useLeanPasses(pool);
