@@ -197,7 +197,7 @@ describe('the resting board', () => {
 
   // The piece layer walks its pieces in its own passes: every frame of a cascade gets the same
   // world fields on every piece and picture, and the same pixels, as with the framework's passes.
-  it('moves and draws a cascade the same with the piece layer on its own passes or the framework passes', async () => {
+  it('moves and draws a cascade the same with the piece layer on its own passes or the framework passes, and alike with pieces placed by rectangles', async () => {
     await startLevel(g.page, 34, { moves: 500, scoreMax: 1e9 });
     await g.page.evaluate(() => {
       const w = window as unknown as W;
@@ -221,25 +221,51 @@ describe('the resting board', () => {
         const board = w.guiManager.screenGame.gameBoardGroup;
         const kept = board._renderCanvas;
         delete board._renderCanvas;
-        // The top bar may take up its kept picture between the two drawings: drawn part by part.
+        // The top bar may take up its kept picture between the drawings: drawn part by part; and
+        // a floating score's glyphs, copied whole once they held, glyph by glyph in each.
         w.guiManager.screenGame.keptBar = false;
+        w.guiManager.screenGame.wholeGlyphLines = false;
         try {
+          // Placed by their transforms, as the framework places them: the same pixels.
+          w.jewelsManager.rectPieces = false;
           const own = frame(true);
           const framework = frame(false);
+          // Placed by their rectangles: alike up to the rounding of a picture's rim.
+          w.jewelsManager.rectPieces = true;
+          const rects = frame(true);
           let apart = 0;
-          for (let i = 0; i < own.pixels.length; i++) if (own.pixels[i] !== framework.pixels[i]) apart++;
-          return { sameWorld: own.world === framework.world, apart };
+          let rectsApart = 0;
+          let rectsFar = 0;
+          let rectsSum = 0;
+          for (let i = 0; i < own.pixels.length; i++) {
+            if (own.pixels[i] !== framework.pixels[i]) apart++;
+            const d = Math.abs(rects.pixels[i] - framework.pixels[i]);
+            if (d) rectsApart++;
+            if (d > 8) rectsFar++;
+            rectsSum += d;
+          }
+          const n = own.pixels.length;
+          return { sameWorld: own.world === framework.world && rects.world === framework.world, apart, rectsApart: rectsApart / n, rectsFar: rectsFar / n, rectsMean: rectsSum / n / 255 };
         } finally {
           w.jewelsManager.onePassPieces = true;
+          w.jewelsManager.rectPieces = true;
           w.guiManager.screenGame.keptBar = true;
+          w.guiManager.screenGame.wholeGlyphLines = true;
           board._renderCanvas = kept;
         }
       };
     });
-    const moving = await comparedThroughCascade<{ sameWorld: boolean; apart: number }>('__compareOnePass');
+    const moving = await comparedThroughCascade<{ sameWorld: boolean; apart: number; rectsApart: number; rectsFar: number; rectsMean: number }>('__compareOnePass');
     // A loaded machine draws fewer frames of the cascade; a few are enough to see it moving.
     expect(moving.length).toBeGreaterThanOrEqual(3);
-    expect(moving).toEqual(moving.map(() => ({ sameWorld: true, apart: 0 })));
+    expect(moving.map(({ sameWorld, apart }) => ({ sameWorld, apart }))).toEqual(moving.map(() => ({ sameWorld: true, apart: 0 })));
+    console.log('pieces by rectangles against transforms, channels apart:', moving.map((f) => f.rectsApart.toExponential(1)).join(' '));
+    // Only the rims of pieces may differ, and by a few levels: a piece out of place differs widely.
+    for (const f of moving) {
+      expect(f.rectsApart).toBeLessThan(2e-3);
+      expect(f.rectsFar).toBeLessThan(1e-5);
+      expect(f.rectsMean).toBeLessThan(1e-4);
+    }
     expectNoPlayErrors(g.errors);
   });
 

@@ -8,7 +8,7 @@ import { useTurnedCopies } from '../frame/prescaledDraw';
 import { useLeanSteps } from '../frame/leanSteps';
 import { useLeanPasses } from '../frame/displayPasses';
 import { JewelSprite, PIECE_ATLAS, jewelSpriteDraw, type JewelSprite as Piece, type PooledImage } from './JewelSprite';
-import { passPiecesInOne, useOnePassPieces } from './pieceLayerPasses';
+import { passPiecesInOne, useOnePassPieces, useRectPieces } from './pieceLayerPasses';
 
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { lookRandom } from '../frame/lookRandom';
@@ -53,6 +53,15 @@ export class JewelsManager {
 
   set onePassPieces(on: boolean) {
     useOnePassPieces(on);
+  }
+
+  // The benches' switch: pieces placed by their rectangles on the screen instead of by their transforms.
+  get rectPieces(): boolean {
+    return useRectPieces();
+  }
+
+  set rectPieces(on: boolean) {
+    useRectPieces(on);
   }
 
   // The piece layer belongs to the in-game screen; the play object hands it over.

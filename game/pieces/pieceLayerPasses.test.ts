@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadFramework, type FakeGame } from '../frame/frameworkInNode';
 import { useLeanPasses } from '../frame/displayPasses';
 import { useTurnedCopies } from '../frame/prescaledDraw';
-import { passPiecesInOne, useOnePassPieces } from './pieceLayerPasses';
+import { passPiecesInOne, useOnePassPieces, useRectPieces } from './pieceLayerPasses';
 import { JewelSprite, jewelSpriteDraw, type JewelSprite as Piece } from './JewelSprite';
 
 type Shown = PIXI.Sprite & Record<string, any>;
@@ -127,6 +127,32 @@ function recordingSession() {
   return { calls, session: { context, resolution: 1, shakeX: 0.5, shakeY: 0, currentBlendMode: 0, roundPixels: false, smoothProperty: 'imageSmoothingEnabled', scaleMode: 1 } };
 }
 
+// A context that keeps its transform and lists each draw as it lands on the screen: the
+// source rectangle, the drawn rectangle's corners after the transform, and the draw's state.
+function screenSession() {
+  const draws: number[][] = [];
+  let [a, b, c, d, e, f] = [1, 0, 0, 1, 0, 0];
+  let alpha = 1;
+  let blend = 'source-over';
+  let smooth = true;
+  const at = (x: number, y: number) => [a * x + c * y + e, b * x + d * y + f];
+  const context = {
+    set globalAlpha(v: number) {
+      alpha = v;
+    },
+    set globalCompositeOperation(v: string) {
+      blend = v;
+    },
+    set imageSmoothingEnabled(v: boolean) {
+      smooth = v;
+    },
+    setTransform: (...m: number[]) => void ([a, b, c, d, e, f] = m),
+    drawImage: (_s: unknown, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) =>
+      void draws.push([sx, sy, sw, sh, ...at(dx, dy), ...at(dx + dw, dy), ...at(dx, dy + dh), ...at(dx + dw, dy + dh), alpha, blend === 'source-over' ? 0 : 1, smooth ? 1 : 0]),
+  };
+  return { draws, session: { context, resolution: 1, shakeX: 0.5, shakeY: 0, currentBlendMode: 0, roundPixels: false, smoothProperty: 'imageSmoothingEnabled', scaleMode: 1 } };
+}
+
 function frame(w: ReturnType<typeof world>, session: unknown): void {
   game.stage.currentRenderOrderID = 0;
   w.layer.preUpdate();
@@ -179,9 +205,46 @@ describe('the piece layer in one pass', () => {
   beforeAll(() => {
     ({ game, texture } = loadFramework());
   });
+  beforeEach(() => void useRectPieces(false));
   afterAll(() => {
     useOnePassPieces(true);
     useTurnedCopies(false);
+    useRectPieces(true);
+  });
+
+  // Placed by their rectangles, pictures land where the framework's transforms put them, in the
+  // same order and state; only the float rounding of the corners may differ.
+  it('draws pictures by their rectangles where the framework draws them by transforms', () => {
+    const drawn = (rects: boolean) => {
+      useOnePassPieces(rects);
+      useRectPieces(rects);
+      const w = world(rects);
+      const frames: number[][][] = [];
+      for (let f = 0; f < 3; f++) {
+        const { draws, session } = screenSession();
+        frame(w, session);
+        frames.push(draws);
+        if (f === 0) for (const change of w.later) change();
+        for (const p of w.layer.children as Shown[]) {
+          p.x += 1.5;
+          (p.children[0] as Shown).y -= 0.25;
+          (p.children[0] as Shown).scale.x *= 0.9;
+        }
+      }
+      return frames;
+    };
+    const expected = drawn(false);
+    const got = drawn(true);
+    expect(got.map((f) => f.length)).toEqual(expected.map((f) => f.length));
+    expect(expected[2].length).toBeGreaterThan(10);
+    got.forEach((f, i) =>
+      f.forEach((draw, j) =>
+        draw.forEach((v, k) => {
+          const want = expected[i][j][k];
+          expect(Math.abs(v - want), `frame ${i} draw ${j} value ${k}`).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(want)));
+        }),
+      ),
+    );
   });
 
   it.each([

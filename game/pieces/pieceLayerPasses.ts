@@ -266,11 +266,29 @@ function onePassTransform(this: Layer, framework: Pass): unknown {
 
 // The framework's sprite draw of a picture that is valid, unrotated in its atlas, untinted
 // and unmasked, with the same canvas calls in the same order; any other picture is drawn by it.
+// An unturned, unflipped picture is placed by its rectangle on the screen under a plain
+// transform instead of by its own transform: setting a transform costs the canvas about a third
+// of a draw, and the framework sets one per picture. The two place a picture alike up to the
+// float rounding of its edges (a few channels in a million, at its rim). Off on whole-pixel
+// placing, whose rounding belongs to the transform.
+let rectDraws = true;
+
+// The benches' switch: pieces placed by their rectangles, or by their transforms as the framework does.
+export function useRectPieces(on?: boolean): boolean {
+  if (on !== undefined) rectDraws = on;
+  return rectDraws;
+}
+
+// Whether the context's transform is known to be the plain one: set by a rectangle draw, and
+// forgotten by anything else drawn in the layer's loop, which sets its own.
+let plain = false;
+
 function drawPicture(o: Shown, session: Session): void {
   const t = o.texture;
   const crop = t.crop;
   if (!o.visible || o.alpha === 0 || !o.renderable || crop.width < 1 || crop.height < 1) return;
   if (!t.valid || t.rotated || o.tint !== 0xffffff || o._mask) {
+    plain = false;
     spriteDraw.call(o, session);
     return;
   }
@@ -292,18 +310,30 @@ function drawPicture(o: Shown, session: Session): void {
   let dy = trim ? trim.y - o.anchor.y * trim.height : o.anchor.y * -t.frame.height;
   const tx = wt.tx * session.resolution + session.shakeX;
   const ty = wt.ty * session.resolution + session.shakeY;
-  if (session.roundPixels) {
-    ctx.setTransform(wt.a, wt.b, wt.c, wt.d, tx | 0, ty | 0);
-    dx |= 0;
-    dy |= 0;
-  } else ctx.setTransform(wt.a, wt.b, wt.c, wt.d, tx, ty);
-  dx /= resolution;
-  dy /= resolution;
   const cw = crop.width | 0;
   const ch = crop.height | 0;
   if (!cw || !ch) return;
-  ctx.drawImage(base.source, crop.x, crop.y, cw, ch, dx, dy, cw / resolution, ch / resolution);
-  for (const c of o.children) c._renderCanvas(session);
+  if (rectDraws && !session.roundPixels && wt.b === 0 && wt.c === 0 && wt.a > 0 && wt.d > 0) {
+    if (!plain) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      plain = true;
+    }
+    ctx.drawImage(base.source, crop.x, crop.y, cw, ch, wt.a * (dx / resolution) + tx, wt.d * (dy / resolution) + ty, (wt.a * cw) / resolution, (wt.d * ch) / resolution);
+  } else {
+    plain = false;
+    if (session.roundPixels) {
+      ctx.setTransform(wt.a, wt.b, wt.c, wt.d, tx | 0, ty | 0);
+      dx |= 0;
+      dy |= 0;
+    } else ctx.setTransform(wt.a, wt.b, wt.c, wt.d, tx, ty);
+    dx /= resolution;
+    dy /= resolution;
+    ctx.drawImage(base.source, crop.x, crop.y, cw, ch, dx, dy, cw / resolution, ch / resolution);
+  }
+  if (o.children.length > 0) {
+    plain = false;
+    for (const c of o.children) c._renderCanvas(session);
+  }
 }
 
 // A piece carries the framework's blank texture and is drawn as its children only (its own draw says so).
@@ -313,15 +343,20 @@ function onePassDraw(this: Layer, session: Session, matrix: unknown, framework: 
   if (!onePassOn || matrix || this._cacheAsBitmap || this._mask) return framework.call(this, session as never, matrix as never);
   if (this.visible === false || this.alpha === 0) return undefined;
   defaultBase = Phaser.Cache.DEFAULT?.baseTexture ?? null;
+  plain = false;
   for (const p of this.children) {
     if (p._renderCanvas !== pieceDraw || !drawnAsChildren(p)) {
+      plain = false;
       p._renderCanvas(session);
       continue;
     }
     if (p.visible === false || p.alpha === 0) continue;
     for (const c of p.children) {
       if (drawnAsSprite(c)) drawPicture(c, session);
-      else c._renderCanvas(session);
+      else {
+        plain = false;
+        c._renderCanvas(session);
+      }
     }
   }
   return undefined;
