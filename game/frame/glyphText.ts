@@ -64,7 +64,7 @@ function fitTexture(img: Phaser.Image, w: number, h: number): void {
 // painted once: one canvas call a frame instead of one per glyph (a floating score lives for
 // dozens of frames). A counting score changes faster and stays on its glyphs, so its canvas
 // is not painted over and over.
-export const WHOLE_AFTER_DRAWS = 2;
+const WHOLE_AFTER_DRAWS = 2;
 
 let wholeLines = true;
 
@@ -74,9 +74,13 @@ export function useWholeLines(on?: boolean): boolean {
   return wholeLines;
 }
 
-// Where the line's own canvas (or its first glyph) goes: the canvas state set as the
-// framework sets it for an image, and the line's top-left corner in the transformed space.
-function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): { dx: number; dy: number } {
+// The line's top-left corner in the transformed space, left by `placeLine`: module state, so
+// that a frame's draws allocate nothing.
+let lineX = 0;
+let lineY = 0;
+
+// Sets the canvas state as the framework sets it for an image, and finds where the line goes.
+function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
   const ctx = session.context;
   if (img.blendMode !== session.currentBlendMode) {
     session.currentBlendMode = img.blendMode;
@@ -100,7 +104,8 @@ function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): { dx
     dy |= 0;
   }
   ctx.setTransform(wt.a, 0, 0, wt.d, tx, ty);
-  return { dx, dy };
+  lineX = dx;
+  lineY = dy;
 }
 
 // Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
@@ -108,19 +113,19 @@ function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): { dx
 // The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
 function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
   if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
-  const { dx, dy } = placeLine(img, session, pieces);
+  placeLine(img, session, pieces);
   const ctx = session.context;
   const h = pieces.height;
   const source = pieces.canvas as unknown as CanvasImageSource;
-  for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, dx + p.dx, dy, p.sw, h);
+  for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, lineX + p.dx, lineY, p.sw, h);
   for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
 }
 
 // The same glyphs from the line's canvas, which holds each piece at its place in the line.
 function drawWhole(img: Drawn, session: GlyphSession, pieces: GlyphPieces, canvas: GlyphCanvas): void {
   if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
-  const { dx, dy } = placeLine(img, session, pieces);
-  if (canvas.width > 0 && canvas.height > 0) session.context.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, dx, dy, canvas.width, canvas.height);
+  placeLine(img, session, pieces);
+  if (canvas.width > 0 && canvas.height > 0) session.context.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, lineX, lineY, canvas.width, canvas.height);
   for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
 }
 
