@@ -220,8 +220,8 @@ describe('shake, messages and flights', () => {
       const game = w.game;
       const s = w.guiManager.screenGame;
       const ctx = game.canvas.getContext('2d');
-      game.paused = true;
       const out = [];
+      // All in one task: no frame runs in between, and pausing the game would open its pause screen.
       try {
         for (const [value, scale] of [[60, 1], [1280, 1], [45, 0.55]] as const) {
           const t = w.animsManager.showScoreText(game.width / 2, game.height / 2, value, 2);
@@ -267,7 +267,6 @@ describe('shake, messages and flights', () => {
         }
       } finally {
         s.wholeGlyphLines = true;
-        game.paused = false;
       }
       return out;
     });
@@ -352,7 +351,8 @@ describe('the end bonus', () => {
       const w = window as unknown as W;
       w.levelsProps.scoreMin = 0;
       w.__landed = 0;
-      const own = w.LevelEnd._happyAddBombTwOver;
+      // The game's own landing, kept from the first try: a retry must not count through two wrappers.
+      const own = (w.__ownLanding ??= w.LevelEnd._happyAddBombTwOver);
       w.LevelEnd._happyAddBombTwOver = function (this: unknown, ...args: unknown[]) {
         w.__landed++;
         return own.apply(this, args);
