@@ -111,21 +111,19 @@ function placeLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void
 // Unturned, the glyphs go straight from the sheet to the screen, each where the line's canvas
 // would put it, drawn as the framework draws an image: no line canvas to paint and read back.
 // The glyphs' margins are clear, so each copy is filtered as it would be inside the whole line.
-function drawPieces(img: Drawn, session: GlyphSession, pieces: GlyphPieces): void {
+// Given the line's own canvas, which holds each piece at its place in the line, the same glyphs
+// are copied from it in one call.
+function drawLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces, whole: GlyphCanvas | null): void {
   if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
   placeLine(img, session, pieces);
   const ctx = session.context;
-  const h = pieces.height;
-  const source = pieces.canvas as unknown as CanvasImageSource;
-  for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, lineX + p.dx, lineY, p.sw, h);
-  for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
-}
-
-// The same glyphs from the line's canvas, which holds each piece at its place in the line.
-function drawWhole(img: Drawn, session: GlyphSession, pieces: GlyphPieces, canvas: GlyphCanvas): void {
-  if (!img.visible || img.alpha === 0 || !img.renderable || !pieces.canvas) return;
-  placeLine(img, session, pieces);
-  if (canvas.width > 0 && canvas.height > 0) session.context.drawImage(canvas as unknown as CanvasImageSource, 0, 0, canvas.width, canvas.height, lineX, lineY, canvas.width, canvas.height);
+  if (whole) {
+    if (whole.width > 0 && whole.height > 0) ctx.drawImage(whole as unknown as CanvasImageSource, 0, 0, whole.width, whole.height, lineX, lineY, whole.width, whole.height);
+  } else {
+    const h = pieces.height;
+    const source = pieces.canvas as unknown as CanvasImageSource;
+    for (const p of pieces.list) ctx.drawImage(source, p.sx, p.sy, p.sw, h, lineX + p.dx, lineY, p.sw, h);
+  }
   for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
 }
 
@@ -188,12 +186,11 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
           line.draw();
           paintedFrom = pieces;
         }
-        drawWhole(this, session, pieces, line.canvas);
-      } else drawPieces(this, session, pieces);
+        drawLine(this, session, pieces, line.canvas);
+      } else drawLine(this, session, pieces, null);
       return;
     }
     lastPieces = null;
-    paintedFrom = null;
     // Turned, flipped, tinted or masked, or a character without a glyph: the line's own canvas.
     if (line.draw() || this.texture.frame.width !== line.canvas.width || this.texture.frame.height !== line.canvas.height) {
       fitTexture(this, line.canvas.width, line.canvas.height);
