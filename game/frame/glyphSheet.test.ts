@@ -107,6 +107,25 @@ describe('glyph line', () => {
     expect(lineCtx.calls.some((c) => c[0] === 'fillText')).toBe(false);
   });
 
+  it('keeps its canvas for a shorter text, cleared whole and painted from its left', () => {
+    const { line, lineCtx } = fixture();
+    line.text = ' 1 000 ';
+    line.draw();
+    const [w, h] = [line.canvas.width, line.canvas.height];
+    line.text = ' 7 ';
+    lineCtx.calls.length = 0;
+    expect(line.draw()).toBe(true);
+    // New memory for every length would cost many times the painting.
+    expect([line.canvas.width, line.canvas.height]).toEqual([w, h]);
+    expect(line.width).toBeLessThan(w);
+    expect(lineCtx.calls[0]).toEqual(['clearRect', 0, 0, w, h]);
+    for (const [dx, sw] of drawn(lineCtx)) expect((dx as number) + (sw as number)).toBeLessThanOrEqual(line.width);
+    // A longer text grows it.
+    line.text = ' 1 000 000 ';
+    line.draw();
+    expect(line.canvas.width).toBe(line.width);
+  });
+
   it('paints a glyph once: a new value with the same places only copies', () => {
     const { line, lineCtx, sheetCalls } = fixture();
     line.text = ' 20 ';

@@ -361,11 +361,15 @@ export class GlyphLine {
     this.drawnKey = this._text + '\n' + this.font + '\n' + this._fill + '\n' + sheet.version;
     const w = this.width;
     const h = sheet.height;
-    if (this.canvas.width !== w || this.canvas.height !== h) {
-      this.canvas.width = w;
-      this.canvas.height = h;
+    // The canvas only grows, and the line takes its top-left corner: a canvas given a new size
+    // takes new memory, which costs many times the painting (a floating score's length changes
+    // with every score it shows).
+    const canvas = this.canvas;
+    if (canvas.width < w || canvas.height < h) {
+      canvas.width = Math.max(canvas.width, w);
+      canvas.height = Math.max(canvas.height, h);
     } else {
-      this.ctx?.clearRect(0, 0, w, h);
+      this.ctx?.clearRect(0, 0, canvas.width, canvas.height);
     }
     const ctx = this.ctx;
     if (!ctx || w < 1 || h < 1) return true;

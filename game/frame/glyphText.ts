@@ -118,7 +118,9 @@ function drawLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces, whole:
   placeLine(img, session, pieces);
   const ctx = session.context;
   if (whole) {
-    if (whole.width > 0 && whole.height > 0) ctx.drawImage(whole as unknown as CanvasImageSource, 0, 0, whole.width, whole.height, lineX, lineY, whole.width, whole.height);
+    const w = pieces.width;
+    const h = pieces.height;
+    if (w > 0 && h > 0 && whole.width >= w && whole.height >= h) ctx.drawImage(whole as unknown as CanvasImageSource, 0, 0, w, h, lineX, lineY, w, h);
   } else {
     const h = pieces.height;
     const source = pieces.canvas as unknown as CanvasImageSource;
@@ -132,7 +134,7 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
   line.draw();
   const canvas = line.canvas as unknown as HTMLCanvasElement;
   const img = new Phaser.Image(game, x, y, PIXI.Texture.fromCanvas(canvas)) as GlyphText;
-  fitTexture(img, line.canvas.width, line.canvas.height);
+  fitTexture(img, line.width, line.height);
   Object.defineProperties(img, {
     line: { value: line },
     text: {
@@ -192,8 +194,8 @@ export function makeGlyphText(x: number, y: number, text: string, o: { size: num
     }
     lastPieces = null;
     // Turned, flipped, tinted or masked, or a character without a glyph: the line's own canvas.
-    if (line.draw() || this.texture.frame.width !== line.canvas.width || this.texture.frame.height !== line.canvas.height) {
-      fitTexture(this, line.canvas.width, line.canvas.height);
+    if (line.draw() || this.texture.frame.width !== line.width || this.texture.frame.height !== line.height) {
+      fitTexture(this, line.width, line.height);
     }
     drawImage.call(this, session, matrix);
   };

@@ -15,9 +15,13 @@ import { makeGlyphText, type GlyphText } from '../frame/glyphText';
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
 // Drawn from painted glyphs: a score shown in the frame where its removal starts costs no
-// text painting, whatever its value.
+// text painting, whatever its value. Its own canvas is painted first at the width of the
+// longest score it will show, so that no score in play gives it new memory.
+const WIDEST_SCORE = '00000';
+
 export function createScoreText(): GlyphText {
-  const t = makeGlyphText(0, 0, '0', { size: Math.floor(30 * sizeMultiplicator), family: font_numbers2, fill: TEXT_COLOR_BROWN });
+  const t = makeGlyphText(0, 0, WIDEST_SCORE, { size: Math.floor(30 * sizeMultiplicator), family: font_numbers2, fill: TEXT_COLOR_BROWN });
+  t.text = '0';
   effectLayer('scoreTextGroup').add(t);
   return t;
 }
