@@ -100,6 +100,50 @@ describe('effects of a turn', () => {
     for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup']) expect(p.living[n], n).toBe(0);
   });
 
+  it('draw the first removal\'s flashes and scores from copies and glyphs made while loading', async () => {
+    // Counts the canvases made inside the flashes' and the scores' draws, from now on.
+    await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      const s = w.guiManager.screenGame;
+      const made = { flashes: 0, scores: 0, flashDraws: 0, scoreDraws: 0 };
+      w.__madeInDraws = made;
+      let inside: 'flashes' | 'scores' | null = null;
+      const create = document.createElement.bind(document);
+      w.__ownCreate = create;
+      document.createElement = ((tag: string, o?: ElementCreationOptions) => {
+        if (tag === 'canvas' && inside) made[inside]++;
+        return create(tag, o);
+      }) as typeof document.createElement;
+      const watch = (group: any, kind: 'flashes' | 'scores', counts: (c: any) => boolean) => {
+        for (const c of group.children) {
+          const draw = c._renderCanvas;
+          c._renderCanvas = function (...a: unknown[]) {
+            if (!counts(this) || !this.visible || this.alpha === 0) return draw.apply(this, a);
+            made[kind === 'flashes' ? 'flashDraws' : 'scoreDraws']++;
+            inside = kind;
+            try {
+              return draw.apply(this, a);
+            } finally {
+              inside = null;
+            }
+          };
+        }
+      };
+      watch(s.explosionAnimsGroup, 'flashes', (c) => c.frameName === 'explosion');
+      watch(s.scoreTextGroup, 'scores', () => true);
+    });
+    await playTurn();
+    const made = await g.page.evaluate(() => {
+      const w = window as unknown as W;
+      document.createElement = w.__ownCreate;
+      return w.__madeInDraws;
+    });
+    expect(made.flashDraws).toBeGreaterThan(10);
+    expect(made.scoreDraws).toBeGreaterThan(10);
+    expect(made.flashes).toBe(0);
+    expect(made.scores).toBe(0);
+  });
+
   it('appear on a swap and end, with the board at rest', async () => {
     await startSampling();
     await playTurn();

@@ -82,6 +82,8 @@ export const RUNNING_ON_IOS: boolean = detectIOS(
   typeof navigator === 'undefined' ? '' : navigator.userAgent || navigator.vendor || '',
 );
 export const sizeMultiplicator = 1;
+// The most the board is enlarged to fill the screen (a small board on a phone).
+export const GAME_BOARD_MAX_SCALE = 1.1;
 export const IMAGE_FOLDER = 'assets/img/';
 
 export function detectIOS(identification: string): boolean {

@@ -126,6 +126,19 @@ describe('glyph line', () => {
     expect(line.canvas.width).toBe(line.width);
   });
 
+  it('paints an alphabet ahead at every eighth of a pixel: its lines paint nothing more', () => {
+    const { line, sheetCalls, sheetFor } = fixture();
+    const sheet = sheetFor('10px f', 10, '#7cf');
+    for (const ch of '0127') sheet.warm(ch, '0127');
+    const painted = () => sheetCalls().filter((c) => c[0] === 'fillText').length;
+    expect(painted()).toBe(4 * 8);
+    for (const text of ['7', '70', '2017', '7210', '1111']) {
+      line.text = text;
+      line.draw();
+    }
+    expect(painted()).toBe(4 * 8);
+  });
+
   it('paints a glyph once: a new value with the same places only copies', () => {
     const { line, lineCtx, sheetCalls } = fixture();
     line.text = ' 20 ';

@@ -121,6 +121,17 @@ export class GlyphSheet {
     if (this.canvas && this.ctx) this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
+  // Paints `ch` at every eighth of a pixel and measures its pairs with every character of
+  // `alphabet`, ahead of the lines that will show it.
+  warm(ch: string, alphabet: string): void {
+    this.advance(ch);
+    for (const other of alphabet) {
+      this.kern(ch, other);
+      this.kern(other, ch);
+    }
+    for (let e = 0; e < PHASES; e++) this.cell(ch, (e + 0.5) / PHASES);
+  }
+
   // The sheet's canvas and the place of `ch` painted `phase` (0 <= phase < 1) px right of its
   // cell's origin plus the margin; null when no canvas can be had.
   cell(ch: string, phase: number): { canvas: GlyphCanvas; cell: Cell } | null {

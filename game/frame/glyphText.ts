@@ -129,6 +129,21 @@ function drawLine(img: Drawn, session: GlyphSession, pieces: GlyphPieces, whole:
   for (const child of img.children) (child as unknown as CanvasDrawn)._renderCanvas(session);
 }
 
+// Steps that paint the glyphs of `alphabet` in each fill ahead, one character a step; a step
+// run before the font has come does nothing, as the sheet would paint them again.
+export function glyphWarmUps(size: number, family: string, fills: readonly string[], alphabet: string): (() => void)[] {
+  const font = size + 'px ' + family;
+  const steps: (() => void)[] = [];
+  for (const fill of fills) {
+    for (const ch of alphabet) {
+      steps.push(() => {
+        if (pageHost.fontReady(font)) sheetFor(font, size, fill).warm(ch, alphabet);
+      });
+    }
+  }
+  return steps;
+}
+
 export function makeGlyphText(x: number, y: number, text: string, o: { size: number; family: string; fill: string }, parent?: PIXI.DisplayObjectContainer): GlyphText {
   const line = new GlyphLine(text, o.size, o.family, o.fill, sheetFor, pageHost, NUMBER_ALPHABET);
   line.draw();

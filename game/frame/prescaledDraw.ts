@@ -395,20 +395,48 @@ export function drawEffectAhead(sprite: Phaser.Sprite, on: () => boolean): void 
     const source = (tinted ? this.tintedTexture : t.baseTexture.source) as CanvasImageSource;
     const sx = tinted ? 0 : crop.x;
     const sy = tinted ? 0 : crop.y;
-    const key = [idOf(source as object), sx, sy, crop.width, crop.height, w, h].join(',');
-    let copy = effectCopies.get(key);
-    if (copy) {
-      effectCopies.delete(key);
-      effectCopies.set(key, copy);
-    } else {
-      const made = scaledCopy(source, sx, sy, crop.width, crop.height, w, h, t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST);
-      if (!made) {
-        base.call(this, session, matrix);
-        return;
-      }
-      copy = made;
-      rememberEffectCopy(key, copy);
+    const copy = effectCopy(source, sx, sy, crop.width, crop.height, w, h, t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST);
+    if (!copy) {
+      base.call(this, session, matrix);
+      return;
     }
     placeUnscaled(this, session, copy);
   };
+}
+
+// The shared copy of a frame's pixels at an on-screen size, made when missing; null when the
+// page gives no 2D context.
+function effectCopy(source: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, w: number, h: number, smooth: boolean): HTMLCanvasElement | null {
+  const key = [idOf(source as object), sx, sy, sw, sh, w, h].join(',');
+  const copy = effectCopies.get(key);
+  if (copy) {
+    effectCopies.delete(key);
+    effectCopies.set(key, copy);
+    return copy;
+  }
+  const made = scaledCopy(source, sx, sy, sw, sh, w, h, smooth);
+  if (made) rememberEffectCopy(key, made);
+  return made;
+}
+
+// Steps that make an atlas frame's untinted copies ahead, one on-screen width a step, from 1 px
+// to `scale` times the frame: a new copy costs as much as fifty draws, and an effect growing
+// over a removal would otherwise make one in nearly every frame of it.
+export function effectCopyWarmUps(atlas: string, frame: string, scale: number): (() => void)[] {
+  if (!game.cache.checkImageKey(atlas) || !game.cache.getFrameByName(atlas, frame)) return [];
+  const img = game.make.image(0, 0, atlas, frame);
+  const t = img.texture;
+  const crop = t.crop;
+  const source = t.baseTexture.source as CanvasImageSource;
+  const smooth = t.baseTexture.scaleMode !== PIXI.scaleModes.NEAREST;
+  img.destroy();
+  // Only what the effects' own draw would copy: unrotated and at the atlas's own resolution.
+  if (t.rotated || t.baseTexture.resolution !== 1 || crop.width < 1) return [];
+  const steps: (() => void)[] = [];
+  const widest = Math.round(crop.width * scale);
+  for (let w = 1; w <= widest; w++) {
+    const h = Math.round(crop.height * (w / crop.width));
+    if (h >= 1) steps.push(() => void effectCopy(source, crop.x, crop.y, crop.width, crop.height, w, h, smooth));
+  }
+  return steps;
 }

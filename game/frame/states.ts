@@ -10,10 +10,13 @@ import { musicPlayer } from './musicPlayer';
 import { guiManager } from './screenManager';
 import type { Screen } from './screenProtocol';
 import { links } from './gameLinks';
+import { dropWarmUp, queueWarmUp, warmUpFor } from './warmUp';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
 const FONT_WAIT_MAX_MS = 3000;
+// Work done ahead in each frame of the loading floor's wait, well within a frame.
+const WARM_UP_MS_A_FRAME = 6;
 
 interface TrimEntry {
   pak: string;
@@ -90,6 +93,8 @@ export interface PreloaderState {
   lastUpdate: number;
   preloadDuration: number;
   assetsLoaded: boolean;
+  // The work done ahead is queued once the assets are in.
+  warmUpQueued: boolean;
   preloadGroup: Phaser.Group;
   bgImgBottomImg: Phaser.Image;
   titleImg: Phaser.Image;
@@ -109,6 +114,7 @@ export const Preloader: PreloaderState = {
   lastUpdate: 0,
   preloadDuration: 0,
   assetsLoaded: false,
+  warmUpQueued: false,
   preloadGroup: undefined as unknown as Phaser.Group,
   bgImgBottomImg: undefined as unknown as Phaser.Image,
   titleImg: undefined as unknown as Phaser.Image,
@@ -151,7 +157,16 @@ export const Preloader: PreloaderState = {
     const now = Date.now();
     Preloader.preloadDuration += now - Preloader.lastUpdate;
     Preloader.lastUpdate = now;
-    if (Preloader.preloadDuration < PRELOAD_MIN_MS || !Preloader.assetsLoaded) return;
+    if (Preloader.assetsLoaded && !Preloader.warmUpQueued) {
+      Preloader.warmUpQueued = true;
+      queueWarmUp(links.effects?.warmUps?.() ?? []);
+    }
+    if (Preloader.preloadDuration < PRELOAD_MIN_MS || !Preloader.assetsLoaded) {
+      // The floor's wait does the work the first removals would otherwise do.
+      if (Preloader.assetsLoaded) warmUpFor(WARM_UP_MS_A_FRAME);
+      return;
+    }
+    dropWarmUp();
     if (!game.device.desktop && GAME_CURRENT_ORIENTATION === ORIENTATION_LANDSCAPE) return;
     Preloader.assetsLoaded = false;
     Preloader._create();

@@ -3,9 +3,10 @@
 // Nothing here holds up the play states; the two flights whose end a caller waits for
 // call back exactly once. The floating scores and messages are in messages.ts.
 import { setObjectAnchor } from '../frame/helpers';
+import { GAME_BOARD_MAX_SCALE } from '../frame/constants';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
-import { drawEffectAhead } from '../frame/prescaledDraw';
+import { drawEffectAhead, effectCopyWarmUps } from '../frame/prescaledDraw';
 import { links } from '../frame/gameLinks';
 import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import {
@@ -38,7 +39,7 @@ import {
   warmTints,
   type EffectLayerName,
 } from '../frame/effectsPool';
-import { createScoreText, initScoreTexts, showBoosterStartMessage, showMessage, showScoreText } from './messages';
+import { createScoreText, initScoreTexts, scoreGlyphWarmUps, showBoosterStartMessage, showMessage, showScoreText } from './messages';
 import type { GlyphText } from '../frame/glyphText';
 import { lookRandom } from '../frame/lookRandom';
 
@@ -95,6 +96,9 @@ function newPoolSprite(layer: EffectLayerName, frame: string, reset: EffectSprit
 }
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
+
+// A piece's flash grows between these scales (the largest of the flashes that share its frame).
+const EXPLODE_SCALE = { from: 0.03, to: 0.65 };
 
 // Every colour a ring or beam takes: the pieces' colours.
 const PIECE_TINTS = (): number[] => JEWEL_SCORE_FONT_COLOR.map((_c, i) => pieceTint(i));
@@ -201,6 +205,12 @@ export class Anims {
     return this.ohenAnimGrp;
   }
 
+  // What is made ahead while the game loads: the flashes' copies at every size the largest
+  // board shows them, and the floating scores' glyphs.
+  warmUps(): (() => void)[] {
+    return [...effectCopyWarmUps(ATLAS, FX.explosion, EXPLODE_SCALE.to * GAME_BOARD_MAX_SCALE), ...scoreGlyphWarmUps()];
+  }
+
   // ---- Removal effects ----
 
   playCharacterSelectAnim(row: number, col: number): void {
@@ -231,7 +241,7 @@ export class Anims {
       s,
       400,
       (k) => {
-        s.scale.set(0.03 + 0.62 * k);
+        s.scale.set(EXPLODE_SCALE.from + (EXPLODE_SCALE.to - EXPLODE_SCALE.from) * k);
         s.alpha = 1 - ramp(k * 400, 200, 400);
       },
       () => s.kill(),

@@ -10,7 +10,9 @@ import { SCORE_TEXT_RISE, messageLayout, scoreTextFill, scoreTextsToPrepare } fr
 import { driveEffect, effectLayer, effectsAhead, firstDead, hasImage, makeAtlasSprite, ramp, stopTweens } from '../frame/effectsPool';
 import { joinedValue, placeScore, type ShownScore } from './scoreTextRules';
 import { lookRandom } from '../frame/lookRandom';
-import { makeGlyphText, type GlyphText } from '../frame/glyphText';
+import { glyphWarmUps, makeGlyphText, type GlyphText } from '../frame/glyphText';
+import { DIGIT_ALPHABET } from '../frame/glyphSheet';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 
 const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
@@ -18,12 +20,19 @@ const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 // text painting, whatever its value. Its own canvas is painted first at the width of the
 // longest score it will show, so that no score in play gives it new memory.
 const WIDEST_SCORE = '00000';
+const SCORE_TEXT_SIZE = Math.floor(30 * sizeMultiplicator);
 
 export function createScoreText(): GlyphText {
-  const t = makeGlyphText(0, 0, WIDEST_SCORE, { size: Math.floor(30 * sizeMultiplicator), family: font_numbers2, fill: TEXT_COLOR_BROWN });
+  const t = makeGlyphText(0, 0, WIDEST_SCORE, { size: SCORE_TEXT_SIZE, family: font_numbers2, fill: TEXT_COLOR_BROWN });
   t.text = '0';
   effectLayer('scoreTextGroup').add(t);
   return t;
+}
+
+// The floating scores' glyphs in every colour a score takes, painted ahead.
+export function scoreGlyphWarmUps(): (() => void)[] {
+  const fills = new Set([TEXT_COLOR_BROWN, ...JEWEL_SCORE_FONT_COLOR.map((_c, i) => scoreTextFill(i))]);
+  return glyphWarmUps(SCORE_TEXT_SIZE, font_numbers2, [...fills], DIGIT_ALPHABET);
 }
 
 export function initScoreTexts(): void {

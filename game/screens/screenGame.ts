@@ -4,6 +4,7 @@
 import { drawPrescaled, drawWhileStill } from '../frame/prescaledDraw';
 import {
   GAMEPLAY_BOARD_BOUNDRIES,
+  GAME_BOARD_MAX_SCALE,
   GAME_STATES,
   SOUNDS_ENABLED,
   TEXT_COLOR_LIGHTBLUE,
@@ -81,7 +82,7 @@ export class ScreenGame {
   screenGroup: ScreenGroup | null = null;
   screenName = 'screenGame';
   nmmBG!: Phaser.Sprite;
-  gameBoardMaxScale = 1.1;
+  gameBoardMaxScale = GAME_BOARD_MAX_SCALE;
   levelScoreVisible = 0;
   levelStarsVisible = -1;
   upperBarImg!: Phaser.Sprite & { default_width: number; default_height: number };
