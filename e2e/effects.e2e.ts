@@ -100,20 +100,38 @@ describe('effects of a turn', () => {
     for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup']) expect(p.living[n], n).toBe(0);
   });
 
-  it('draw the first removal\'s flashes and scores from copies and glyphs made while loading', async () => {
-    // Counts the canvases made inside the flashes' and the scores' draws, from now on.
+  it('draw the first removal\'s flashes, scores and counters from copies and glyphs made while loading', async () => {
+    // Counts the canvases made inside the flashes' and the scores' draws, and the texts painted
+    // inside the top bar's, from now on.
     await g.page.evaluate(() => {
       const w = window as unknown as W;
       const s = w.guiManager.screenGame;
-      const made = { flashes: 0, scores: 0, flashDraws: 0, scoreDraws: 0 };
+      const made = { flashes: 0, scores: 0, flashDraws: 0, scoreDraws: 0, barTexts: 0 };
       w.__madeInDraws = made;
       let inside: 'flashes' | 'scores' | null = null;
+      let inBar = false;
       const create = document.createElement.bind(document);
-      w.__ownCreate = create;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      w.__own = { create, fillText };
       document.createElement = ((tag: string, o?: ElementCreationOptions) => {
         if (tag === 'canvas' && inside) made[inside]++;
         return create(tag, o);
       }) as typeof document.createElement;
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof fillText>) {
+        if (inBar) made.barTexts++;
+        return fillText.apply(this, a);
+      };
+      const bar = s.upperBarImg;
+      const drawBar = bar._renderCanvas;
+      w.__own.drawBar = drawBar;
+      bar._renderCanvas = function (...a: unknown[]) {
+        inBar = true;
+        try {
+          return drawBar.apply(this, a);
+        } finally {
+          inBar = false;
+        }
+      };
       const watch = (group: any, kind: 'flashes' | 'scores', counts: (c: any) => boolean) => {
         for (const c of group.children) {
           const draw = c._renderCanvas;
@@ -135,13 +153,14 @@ describe('effects of a turn', () => {
     await playTurn();
     const made = await g.page.evaluate(() => {
       const w = window as unknown as W;
-      document.createElement = w.__ownCreate;
+      document.createElement = w.__own.create;
+      CanvasRenderingContext2D.prototype.fillText = w.__own.fillText;
+      w.guiManager.screenGame.upperBarImg._renderCanvas = w.__own.drawBar;
       return w.__madeInDraws;
     });
     expect(made.flashDraws).toBeGreaterThan(10);
     expect(made.scoreDraws).toBeGreaterThan(10);
-    expect(made.flashes).toBe(0);
-    expect(made.scores).toBe(0);
+    expect(made).toMatchObject({ flashes: 0, scores: 0, barTexts: 0 });
   });
 
   it('appear on a swap and end, with the board at rest', async () => {

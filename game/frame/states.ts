@@ -10,7 +10,7 @@ import { musicPlayer } from './musicPlayer';
 import { guiManager } from './screenManager';
 import type { Screen } from './screenProtocol';
 import { links } from './gameLinks';
-import { dropWarmUp, queueWarmUp, warmUpFor } from './warmUp';
+import { dropWarmUp, queueMadeAhead, warmUpFor } from './warmUp';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
@@ -159,7 +159,7 @@ export const Preloader: PreloaderState = {
     Preloader.lastUpdate = now;
     if (Preloader.assetsLoaded && !Preloader.warmUpQueued) {
       Preloader.warmUpQueued = true;
-      queueWarmUp(links.effects?.warmUps?.() ?? []);
+      queueMadeAhead();
     }
     if (Preloader.preloadDuration < PRELOAD_MIN_MS || !Preloader.assetsLoaded) {
       // The floor's wait does the work the first removals would otherwise do.

@@ -4,6 +4,16 @@
 // first needed, as it would be without any of this.
 const steps: (() => void)[] = [];
 let next = 0;
+const providers: (() => readonly (() => void)[])[] = [];
+
+// Registers what a part of the game makes ahead: asked for its steps once the assets are in.
+export function makeAhead(provider: () => readonly (() => void)[]): void {
+  providers.push(provider);
+}
+
+export function queueMadeAhead(): void {
+  for (const provider of providers) queueWarmUp(provider());
+}
 
 export function queueWarmUp(more: readonly (() => void)[]): void {
   steps.push(...more);

@@ -4,6 +4,7 @@
 // call back exactly once. The floating scores and messages are in messages.ts.
 import { setObjectAnchor } from '../frame/helpers';
 import { GAME_BOARD_MAX_SCALE } from '../frame/constants';
+import { makeAhead } from '../frame/warmUp';
 import { useLeanPasses } from '../frame/displayPasses';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, bombRoundFrame, fireFrame, spectrumFlameFrame } from '../frame/frameNames';
 import { drawEffectAhead, effectCopyWarmUps } from '../frame/prescaledDraw';
@@ -99,6 +100,10 @@ const linear = (): ((k: number) => number) => Phaser.Easing.Linear.None;
 
 // A piece's flash grows between these scales (the largest of the flashes that share its frame).
 const EXPLODE_SCALE = { from: 0.03, to: 0.65 };
+
+// Made ahead while the game loads: the flashes' copies at every size the largest board shows
+// them, and the floating scores' glyphs.
+makeAhead(() => [...effectCopyWarmUps(ATLAS, FX.explosion, EXPLODE_SCALE.to * GAME_BOARD_MAX_SCALE), ...scoreGlyphWarmUps()]);
 
 // Every colour a ring or beam takes: the pieces' colours.
 const PIECE_TINTS = (): number[] => JEWEL_SCORE_FONT_COLOR.map((_c, i) => pieceTint(i));
@@ -203,12 +208,6 @@ export class Anims {
       useLeanPasses(this.ohenAnimGrp);
     }
     return this.ohenAnimGrp;
-  }
-
-  // What is made ahead while the game loads: the flashes' copies at every size the largest
-  // board shows them, and the floating scores' glyphs.
-  warmUps(): (() => void)[] {
-    return [...effectCopyWarmUps(ATLAS, FX.explosion, EXPLODE_SCALE.to * GAME_BOARD_MAX_SCALE), ...scoreGlyphWarmUps()];
   }
 
   // ---- Removal effects ----

@@ -19,7 +19,8 @@ import { formatNumber, getRandomUIntInRange, setObjectAnchor } from '../frame/he
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, giftFrame } from '../frame/frameNames';
 import { buttonDistanceFromSide, type BoosterButton, type GameButton } from '../frame/buttons';
 import { textFromID_lower, updateTextToWidth } from '../frame/gameTexts';
-import { makeGlyphText, useWholeLines, type GlyphText } from '../frame/glyphText';
+import { NUMBER_ALPHABET, glyphWarmUps, makeGlyphText, useWholeLines, type GlyphText } from '../frame/glyphText';
+import { makeAhead } from '../frame/warmUp';
 import { SOUND_IDS } from '../frame/soundTable';
 import type { HideCallback, ScreenGroup } from '../frame/screenProtocol';
 import { links } from '../frame/gameLinks';
@@ -71,9 +72,18 @@ const BOOSTER_BY_NAME = {
   Booster_DestroyColor: () => links.destroyColor,
 };
 
+// The top bar's numbers: the moves or time left, the score, the second goal's count.
+const MAIN_COUNT = { size: Math.floor(40 * sizeMultiplicator), fill: TEXT_COLOR_WHITE };
+const SCORE_COUNT = { size: Math.floor(35 * sizeMultiplicator), fill: TEXT_COLOR_LIGHTBLUE };
+const GOAL_COUNT = { size: Math.floor(30 * sizeMultiplicator), fill: TEXT_COLOR_LIGHTBLUE };
+
+// Their glyphs are painted while the game loads: the first cascades would paint them as the
+// score counts up through new digits.
+makeAhead(() => [MAIN_COUNT, SCORE_COUNT, GOAL_COUNT].flatMap((c) => glyphWarmUps(c.size, font_numbers2, [c.fill], NUMBER_ALPHABET)));
+
 // A number of the top bar, set as the framework text would set it at this size.
-function counterText(x: number, y: number, size: number, fill: string, parent: PIXI.DisplayObjectContainer): GlyphText {
-  const t = makeGlyphText(x, y, '25', { size: Math.floor(size * sizeMultiplicator), family: font_numbers2, fill }, parent);
+function counterText(x: number, y: number, style: { size: number; fill: string }, parent: PIXI.DisplayObjectContainer): GlyphText {
+  const t = makeGlyphText(x, y, '25', { size: style.size, family: font_numbers2, fill: style.fill }, parent);
   setObjectAnchor(t, 0.5, 0.5);
   return t;
 }
@@ -174,16 +184,16 @@ export class ScreenGame {
     this.mainTargetText.maxFontSize = 30;
     this.mainTargetText.maxWidth = Math.floor(bw * 0.9);
     // The counters change during play: drawn from painted glyphs, a change paints no text.
-    this.mainTargetCount = counterText(0, Math.floor(bh * 0.15), 40, TEXT_COLOR_WHITE, centre);
+    this.mainTargetCount = counterText(0, Math.floor(bh * 0.15), MAIN_COUNT, centre);
 
     const scoreBox = game.make.sprite(0, boxY, ATLAS_PAK_GAME, G.hud.scoreBox);
     scoreBox.anchor.set(0.5);
     scoreBox.x = 67 + Math.floor(scoreBox.width / 2);
     bar.addChild(scoreBox);
-    const scoreStyle = { size: 35, family: font_numbers2, fill: TEXT_COLOR_LIGHTBLUE, anchorX: 1 };
+    const scoreStyle = { size: SCORE_COUNT.size, family: font_numbers2, fill: SCORE_COUNT.fill, anchorX: 1 };
     const scoreX = Math.floor(scoreBox.width * 0.4);
     this.plainScoreText = makeText(scoreX, 3, '0', scoreStyle, scoreBox);
-    this.glyphScoreText = makeGlyphText(scoreX, 3, '0', { ...scoreStyle, size: Math.floor(35 * sizeMultiplicator) }, scoreBox);
+    this.glyphScoreText = makeGlyphText(scoreX, 3, '0', scoreStyle, scoreBox);
     setObjectAnchor(this.glyphScoreText, 1, 0.5);
     for (const t of [this.plainScoreText, this.glyphScoreText]) {
       t.maxFontSize = 35;
@@ -199,7 +209,7 @@ export class ScreenGame {
     this.targetCount2Ico = game.make.sprite(-Math.floor(goalBox.width * 0.2), 0, ATLAS_PAK_GAME, G.goals.blocks);
     this.targetCount2Ico.anchor.set(0.5);
     goalBox.addChild(this.targetCount2Ico);
-    this.targetCount2 = counterText(0, 3, 30, TEXT_COLOR_LIGHTBLUE, goalBox);
+    this.targetCount2 = counterText(0, 3, GOAL_COUNT, goalBox);
 
     const scoreBar = game.make.sprite(0, 135, ATLAS_PAK_GAME, G.hud.scoreBar);
     scoreBar.anchor.set(0, 0.5);
