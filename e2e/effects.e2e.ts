@@ -100,15 +100,25 @@ describe('effects of a turn', () => {
     for (const n of ['explosionAnimsGroup', 'crossAnimsGroup', 'scoreTextGroup']) expect(p.living[n], n).toBe(0);
   });
 
-  it('draw the first removal\'s flashes, scores and counters from copies and glyphs made while loading', async () => {
+  it('draw the first removal\'s flashes, sparks, scores and counters from copies, tints and glyphs made while loading', async () => {
     // Counts the canvases made inside the flashes' and the scores' draws, and the texts painted
     // inside the top bar's, from now on.
     await g.page.evaluate(() => {
       const w = window as unknown as W;
       const s = w.guiManager.screenGame;
-      const made = { flashes: 0, scores: 0, flashDraws: 0, scoreDraws: 0, barTexts: 0 };
+      const made = { flashes: 0, scores: 0, sparks: 0, flashDraws: 0, scoreDraws: 0, sparksThrown: 0, barTexts: 0 };
       w.__madeInDraws = made;
-      let inside: 'flashes' | 'scores' | null = null;
+      let inside: 'flashes' | 'scores' | 'sparks' | null = null;
+      const throwSparks = w.guiManager.fireShineParticle;
+      w.guiManager.fireShineParticle = function (...a: unknown[]) {
+        made.sparksThrown++;
+        inside = 'sparks';
+        try {
+          return throwSparks.apply(this, a);
+        } finally {
+          inside = null;
+        }
+      };
       let inBar = false;
       const create = document.createElement.bind(document);
       const fillText = CanvasRenderingContext2D.prototype.fillText;
@@ -156,11 +166,13 @@ describe('effects of a turn', () => {
       document.createElement = w.__own.create;
       CanvasRenderingContext2D.prototype.fillText = w.__own.fillText;
       w.guiManager.screenGame.upperBarImg._renderCanvas = w.__own.drawBar;
+      delete w.guiManager.fireShineParticle;
       return w.__madeInDraws;
     });
     expect(made.flashDraws).toBeGreaterThan(10);
     expect(made.scoreDraws).toBeGreaterThan(10);
-    expect(made).toMatchObject({ flashes: 0, scores: 0, barTexts: 0 });
+    expect(made.sparksThrown).toBeGreaterThan(2);
+    expect(made).toMatchObject({ flashes: 0, scores: 0, sparks: 0, barTexts: 0 });
   });
 
   it('appear on a swap and end, with the board at rest', async () => {

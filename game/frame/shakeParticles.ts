@@ -2,7 +2,9 @@
 // and particles (piece fragments and debris that fall and spin, sparks that fly and fade).
 // The operations are put on the GUI prototype; the manager's update runs the per-frame ones.
 import { pieceTint } from '../rules/colourTints';
-import { driveEffect, effectsAhead, ramp, setEffectTint } from './effectsPool';
+import { driveEffect, effectsAhead, ramp, setEffectTint, warmTints } from './effectsPool';
+import { makeAhead } from './warmUp';
+import { JEWEL_SCORE_FONT_COLOR } from '../rules/jewelCodes';
 import { sizeMultiplicator } from './constants';
 import { ATLAS_PAK_GAME, PAK_GAME_FRAMES, blockDebrisFrames, jewelDebrisFrame } from './frameNames';
 import { getRandomInt, getRandomUIntInRange, setObjectAnchor } from './helpers';
@@ -12,6 +14,19 @@ import { lookRandom } from './lookRandom';
 const DEBRIS = PAK_GAME_FRAMES.debris;
 const FX = PAK_GAME_FRAMES.effects;
 const ATLAS = ATLAS_PAK_GAME;
+
+// The coloured sparks' tinted frames are made while the game loads, one colour a step: a
+// removal would otherwise tint one in the frame where it first shows that colour.
+makeAhead(() => {
+  if (!hasFrame(FX.sparkColored)) return [];
+  const tints = new Set(JEWEL_SCORE_FONT_COLOR.map((_c, i) => pieceTint(i)));
+  tints.delete(0xffffff);
+  return [...tints].map((tint) => () => {
+    const s = game.make.sprite(0, 0, ATLAS, FX.sparkColored);
+    warmTints(s, [tint]);
+    s.destroy();
+  });
+});
 
 // A burst stops once more than this many particles of its group are alive.
 const SPARKS_CAP = 50;

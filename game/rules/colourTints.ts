@@ -7,8 +7,11 @@ export function tintFromColourText(colour: string | null | undefined): number {
   return parseInt(colour.slice(1), 16);
 }
 
+// Read once: a removal asks for a tint per spark.
+const PIECE_TINTS = JEWEL_SCORE_FONT_COLOR.map(tintFromColourText);
+
 // The tint of a piece colour (or of the spectrum or box type code); white when it has none.
 export function pieceTint(colour: number | null | undefined): number {
   if (colour === null || colour === undefined) return 0xffffff;
-  return tintFromColourText(JEWEL_SCORE_FONT_COLOR[colour]);
+  return PIECE_TINTS[colour] ?? 0xffffff;
 }
