@@ -7,6 +7,8 @@ import { expectNoPlayErrors, mouseDrag, someSwap, startLevel, useGamePage, waitF
 const g = useGamePage();
 
 beforeAll(async () => {
+  // What the game makes ahead is done in the loading screen's wait, or else in the menu's frames.
+  await g.page.waitForFunction(() => (window as unknown as W).guiManager.madeAheadLeft === 0, null, { timeout: 20000 });
   await startLevel(g.page, 1, { moves: 500, scoreMax: 1e9 });
 });
 

@@ -1,6 +1,7 @@
 // The screen manager: makes every screen in drawing order, keeps the stack of shown screens
 // (a base screen with overlays above it), lets only the top one take input and lays the
 // grey veil over each covered screen.
+import { warmUpLeft } from './warmUp';
 import { GAME_BG_COLOR, SOUNDS_ENABLED } from './constants';
 import { ATLAS_PAK_BG, PAK_BG_FRAMES } from './frameNames';
 import { textFromID } from './gameTexts';
@@ -101,6 +102,11 @@ export class GUI extends GUITransitions {
 
   set leanSounds(on: boolean) {
     useLeanSoundSteps(on);
+  }
+
+  // Steps of the work made ahead (copies, tints, glyphs) not done yet.
+  get madeAheadLeft(): number {
+    return warmUpLeft();
   }
 
   // Hidden screens and dead pool members stay out of the framework's per-frame passes, and so

@@ -10,7 +10,7 @@ import { musicPlayer } from './musicPlayer';
 import { guiManager } from './screenManager';
 import type { Screen } from './screenProtocol';
 import { links } from './gameLinks';
-import { dropWarmUp, queueMadeAhead, warmUpFor } from './warmUp';
+import { queueMadeAhead, warmUpFor, warmUpLeft } from './warmUp';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
@@ -166,7 +166,6 @@ export const Preloader: PreloaderState = {
       if (Preloader.assetsLoaded) warmUpFor(WARM_UP_MS_A_FRAME);
       return;
     }
-    dropWarmUp();
     if (!game.device.desktop && GAME_CURRENT_ORIENTATION === ORIENTATION_LANDSCAPE) return;
     Preloader.assetsLoaded = false;
     Preloader._create();
@@ -284,6 +283,8 @@ export const GameState = {
     __fps = Math.floor(1000 / elapsed);
     links.play.update();
     guiManager.update();
+    // What the loading floor left undone is done in the menus' frames, never during a level.
+    if (appState === APP_STATES.MENU && warmUpLeft() > 0) warmUpFor(WARM_UP_MS_A_FRAME);
     lastUpdate = Date.now();
   },
 };

@@ -1,7 +1,8 @@
 // Work done ahead while the loading screen waits out its floor: copies and glyphs that would
 // otherwise be made in the frame where a removal first shows them. The work comes in small
-// steps, a few milliseconds of them a frame; whatever is left when loading ends is made when
-// first needed, as it would be without any of this.
+// steps, a few milliseconds of them a frame; what is left when loading ends goes on in the
+// menus' frames, and what a level needs before then is made when first needed, as it would be
+// without any of this.
 const steps: (() => void)[] = [];
 let next = 0;
 const providers: (() => readonly (() => void)[])[] = [];
