@@ -13,7 +13,7 @@ export interface Cell {
   col: number;
 }
 export interface Frame {
-  kind: 'rest' | 'cascade';
+  kind: 'rest' | 'cascade' | 'turn';
   busy: number;
   js: number;
 }
@@ -299,7 +299,10 @@ export async function measureGame(page: Page, rate: number): Promise<{ frames: F
   await startRecording(page);
   await page.waitForTimeout(REST_MS);
   const frames = await stopRecording(page);
-  await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : '')`);
+  // A turn's frames with nothing moving (a removal starting, bombs going off) are its own kind.
+  await page.evaluate(
+    `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? 'turn' : '')`,
+  );
   await startRecording(page);
   for (let i = 0; i < SWAPS; i++) {
     await drag(page, ...(await richSwap(page)));

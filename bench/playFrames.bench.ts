@@ -4,7 +4,8 @@
 // after the frame's paint) and the JavaScript time (the update call, logic and render), never
 // the gaps between animation frames, which headless chromium gives only in whole vsync steps.
 // The page's random source is seeded per run, so every run plays the same boards; "cascade"
-// frames are those in which pieces move, "rest" frames those of the level waiting for a swap.
+// frames are those in which pieces move, "rest" frames those of the level waiting for a swap,
+// "turn" frames those of a swap in which nothing moves (a removal starting, bombs going off).
 // The peer draws the atlas frames the game's level scene shows, at the same places, with its 64
 // pieces tweening (cascade) or still (rest); the floor page tweens 64 bare sprites. Runs are
 // interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs.
@@ -31,6 +32,9 @@ import {
   type Stats,
 } from './playDriver';
 
+// "turn": a swap's frames in which nothing moves (a removal starting, bombs going off).
+const KINDS = ['rest', 'cascade', 'turn'];
+
 test('frame cost of a cascading level against a plain page drawing the same scene', async () => {
   const sites: [string, string][] = [['game', process.env.BENCH_DIST ?? 'dist']];
   if (process.env.BENCH_BASE_DIST) sites.push(['base', process.env.BENCH_BASE_DIST]);
@@ -40,7 +44,8 @@ test('frame cost of a cascading level against a plain page drawing the same scen
   const figures: Record<string, Record<number, Record<string, Record<string, Stats[]>>>> = {};
   const scores: Record<string, number[]> = {};
   const put = (name: string, rate: number, frames: Frame[]) => {
-    for (const kind of ['rest', 'cascade']) {
+    for (const kind of KINDS) {
+      if (kind === 'turn' && !frames.some((f) => f.kind === 'turn')) continue;
       const fs = frames.filter((f) => f.kind === kind);
       for (const metric of ['busy', 'js'] as const) {
         (((figures[name] ??= {})[rate] ??= {})[kind] ??= {})[metric] ??= [];
@@ -76,13 +81,15 @@ test('frame cost of a cascading level against a plain page drawing the same scen
     ];
     const names = [...sites.map(([n]) => n), 'peer', 'floor'];
     for (const rate of RATES) {
-      for (const kind of ['rest', 'cascade']) {
+      for (const kind of KINDS) {
         for (const metric of ['busy', 'js']) {
-          const cells = names.map((name) => {
+          // The plain pages have no turns: a turn's figures stand alone.
+          const shown = kind === 'turn' ? names.filter((name) => figures[name]?.[rate]?.turn) : names;
+          const cells = shown.map((name) => {
             const qs = (['p50', 'p95', 'max'] as const).map((q) => {
               const v = med(name, rate, kind, metric, q);
-              const r = v / med('peer', rate, kind, metric, q);
-              return name === 'peer' ? f(v) : `${f(v)} (${r.toFixed(2)})`;
+              if (name === 'peer' || kind === 'turn') return f(v);
+              return `${f(v)} (${(v / med('peer', rate, kind, metric, q)).toFixed(2)})`;
             });
             return `${name} ${qs.join('/')}`;
           });
@@ -93,7 +100,7 @@ test('frame cost of a cascading level against a plain page drawing the same scen
     }
     if (sites.length > 1) {
       for (const rate of RATES) {
-        for (const kind of ['rest', 'cascade']) {
+        for (const kind of KINDS) {
           const qs = ['busy', 'js'].map(
             (metric) => `${metric} ` + (['p50', 'p95', 'max'] as const).map((q) => (med('game', rate, kind, metric, q) / med('base', rate, kind, metric, q)).toFixed(2)).join('/'),
           );
