@@ -360,9 +360,12 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
     const page = await openGame(browser, url);
     await startLevel(page);
     await throttle(page, rate);
-    await page.evaluate(`window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : '')`);
+    // Cascade frames are "on" or "off"; a turn's frames with nothing moving are timed apart.
+    await page.evaluate(
+      `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? ((${isOn}) ? 'on turn' : 'off turn') : '')`,
+    );
     const frames: { kind: string; js: number }[] = [];
-    // The heaviest frame of each swap: the one where its removal starts.
+    // The heaviest cascade frame of each swap.
     const peaks: Record<string, number[]> = { on: [], off: [] };
     // One unrecorded swap each way first, so the page's warm-up weighs on neither side.
     for (const on of [true, false]) {
@@ -380,7 +383,8 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
       await waitForRest(page);
       const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
       frames.push(...swap);
-      if (swap.length) peaks[kind].push(Math.max(...swap.map((f) => f.js)));
+      const moving = swap.filter((f) => f.kind === kind);
+      if (moving.length) peaks[kind].push(Math.max(...moving.map((f) => f.js)));
     }
     await page.context().close();
     const on = stats(frames.filter((f) => f.kind === 'on').map((f) => f.js));
@@ -391,6 +395,12 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
       `  ${rate}x p50/p95/max on ${f(on.p50)}/${f(on.p95)}/${f(on.max)}, off ${f(off.p50)}/${f(off.p95)}/${f(off.max)}; ` +
         `ratio ${(on.p50 / off.p50).toFixed(2)}/${(on.p95 / off.p95).toFixed(2)}/${(on.max / off.max).toFixed(2)}  [${n('on')} and ${n('off')} frames]; ` +
         `a swap's heaviest frame, median: on ${f(median(peaks.on))}, off ${f(median(peaks.off))}, ratio ${(median(peaks.on) / median(peaks.off)).toFixed(2)}`,
+    );
+    const onTurn = stats(frames.filter((f) => f.kind === 'on turn').map((f) => f.js));
+    const offTurn = stats(frames.filter((f) => f.kind === 'off turn').map((f) => f.js));
+    lines.push(
+      `  ${rate}x turn frames with nothing moving, p50/p95/max on ${f(onTurn.p50)}/${f(onTurn.p95)}/${f(onTurn.max)}, off ${f(offTurn.p50)}/${f(offTurn.p95)}/${f(offTurn.max)}; ` +
+        `ratio ${(onTurn.p50 / offTurn.p50).toFixed(2)}/${(onTurn.p95 / offTurn.p95).toFixed(2)}/${(onTurn.max / offTurn.max).toFixed(2)}  [${n('on turn')} and ${n('off turn')} frames]`,
     );
   }
   return lines;
@@ -405,7 +415,7 @@ export function pairedBench(title: string, heading: string, switchTo: (on: boole
     const browser = await launchBrowser();
     try {
       const lines = await pairedLines(browser, server.url, swaps, switchTo, isOn);
-      console.log([`${heading}, paired in one page: ${swaps} swaps a rate; JS ms per cascade frame, on / off:`, ...lines].join('\n'));
+      console.log([`${heading}, paired in one page: ${swaps} swaps a rate; JS ms per frame, on / off:`, ...lines].join('\n'));
     } finally {
       await browser.close();
       await server.close();

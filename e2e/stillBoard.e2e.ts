@@ -125,6 +125,45 @@ describe('the resting board', () => {
     expectNoPlayErrors(g.errors);
   });
 
+  it('is drawn piece by piece while a turn plays out with nothing falling, and kept again after it', async () => {
+    await g.page.evaluate(() => {
+      (window as unknown as W).game.paused = true;
+    });
+    await countPieceDraws();
+    const drawsOver = async (frames: number) => {
+      const before = await pieceDraws();
+      for (let i = 0; i < frames; i++) await nextFrames(g.page);
+      return (await pieceDraws()) - before;
+    };
+    const setState = (name: string) =>
+      g.page.evaluate((name) => {
+        const w = window as unknown as W;
+        w.gameState = w.GAME_STATES[name];
+      }, name);
+    const live = (on: boolean) =>
+      g.page.evaluate((on) => {
+        (window as unknown as W).guiManager.screenGame.liveBoardInTurns = on;
+      }, on);
+    await drawsOver(12);
+    expect(await drawsOver(3)).toBe(0);
+    // A removal under way: its pieces change every frame, so no kept picture is checked or painted.
+    await setState('REMOVE_JEWELS');
+    await drawsOver(1);
+    expect(await drawsOver(3)).toBeGreaterThanOrEqual(3 * 60);
+    // Switched off, the turn's still board is drawn from its kept picture again.
+    await live(false);
+    await drawsOver(12);
+    expect(await drawsOver(3)).toBe(0);
+    await live(true);
+    await setState('GAME_WAITING_FOR_INPUT');
+    await drawsOver(12);
+    expect(await drawsOver(3)).toBe(0);
+    await g.page.evaluate(() => {
+      (window as unknown as W).game.paused = false;
+    });
+    expectNoPlayErrors(g.errors);
+  });
+
   // A score of painted glyphs changes its text without a dirty mark: the kept picture must
   // still see the change.
   it('draws anew a glyph score on it whose text changed', async () => {

@@ -72,6 +72,17 @@ const BOOSTER_BY_NAME = {
   Booster_DestroyColor: () => links.destroyColor,
 };
 
+// The states of a turn being played out, and of the end bonus's removals.
+const TURN_STATES = new Set<number>([
+  GAME_STATES.SWITCH_JEWELS,
+  GAME_STATES.CHECK_COMBINATION,
+  GAME_STATES.REMOVE_JEWELS,
+  GAME_STATES.FILL_GAMEBOARD,
+  GAME_STATES.MOVE_ESCAPER_UP,
+  GAME_STATES.GENERATE_ESCAPER,
+  GAME_STATES.HAPPY_MOMENT,
+]);
+
 // The top bar's numbers: the moves or time left, the score, the second goal's count.
 const MAIN_COUNT = { size: Math.floor(40 * sizeMultiplicator), fill: TEXT_COLOR_WHITE };
 const SCORE_COUNT = { size: Math.floor(35 * sizeMultiplicator), fill: TEXT_COLOR_LIGHTBLUE };
@@ -98,6 +109,8 @@ export class ScreenGame {
   upperBarImg!: Phaser.Sprite & { default_width: number; default_height: number };
   // The top bar's still parts drawn from one kept picture (off: each part drawn every frame).
   keptBar = true;
+  // The board drawn part by part during a turn (off: from its kept picture whenever nothing falls).
+  liveBoardInTurns = true;
   mainTargetText!: FitText;
   mainTargetCount!: GlyphText;
   targetCount2Ico!: Phaser.Sprite;
@@ -288,8 +301,10 @@ export class ScreenGame {
       layer(name, true);
     }
     initBoardPointer(this);
-    // The board between turns is drawn from one picture of itself.
-    drawWhileStill(board, { moving: () => gameBoard.stillMovingJewels() });
+    // The board between turns is drawn from one picture of itself. During a turn its parts change
+    // from frame to frame even while nothing falls (a removal shrinking its pieces), so it is
+    // drawn part by part: the picture's checks and repaints would cost more than they spare.
+    drawWhileStill(board, { moving: () => gameBoard.stillMovingJewels() || (this.liveBoardInTurns && TURN_STATES.has(gameState ?? GAME_STATES.GAME_OFF)) });
 
     const gift = game.add.sprite(0, 0, ATLAS_PAK_GAME, G.gift.container, board) as Gift;
     gift.anchor.set(0.5);
