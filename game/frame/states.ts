@@ -93,8 +93,6 @@ export interface PreloaderState {
   lastUpdate: number;
   preloadDuration: number;
   assetsLoaded: boolean;
-  // The work done ahead is queued once the assets are in.
-  warmUpQueued: boolean;
   preloadGroup: Phaser.Group;
   bgImgBottomImg: Phaser.Image;
   titleImg: Phaser.Image;
@@ -114,7 +112,6 @@ export const Preloader: PreloaderState = {
   lastUpdate: 0,
   preloadDuration: 0,
   assetsLoaded: false,
-  warmUpQueued: false,
   preloadGroup: undefined as unknown as Phaser.Group,
   bgImgBottomImg: undefined as unknown as Phaser.Image,
   titleImg: undefined as unknown as Phaser.Image,
@@ -147,6 +144,8 @@ export const Preloader: PreloaderState = {
     Preloader.loadText.text = ' ' + progress + '% ';
     if (progress >= 100 && !Preloader.assetsLoaded) {
       Preloader.assetsLoaded = true;
+      // The work made ahead needs the assets in.
+      queueMadeAhead();
       game.add
         .tween(Preloader.loadText)
         .to({ alpha: 0.5 }, 500, Phaser.Easing.Linear.None, true, 0, -1, true);
@@ -157,10 +156,6 @@ export const Preloader: PreloaderState = {
     const now = Date.now();
     Preloader.preloadDuration += now - Preloader.lastUpdate;
     Preloader.lastUpdate = now;
-    if (Preloader.assetsLoaded && !Preloader.warmUpQueued) {
-      Preloader.warmUpQueued = true;
-      queueMadeAhead();
-    }
     if (Preloader.preloadDuration < PRELOAD_MIN_MS || !Preloader.assetsLoaded) {
       // The floor's wait does the work the first removals would otherwise do.
       if (Preloader.assetsLoaded) warmUpFor(WARM_UP_MS_A_FRAME);
