@@ -365,8 +365,8 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
       `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? ((${isOn}) ? 'on turn' : 'off turn') : '')`,
     );
     const frames: { kind: string; js: number }[] = [];
-    // The heaviest cascade frame of each swap.
-    const peaks: Record<string, number[]> = { on: [], off: [] };
+    // The heaviest cascade frame and the heaviest turn frame of each swap.
+    const peaks: Record<string, number[]> = { on: [], off: [], 'on turn': [], 'off turn': [] };
     // One unrecorded swap each way first, so the page's warm-up weighs on neither side.
     for (const on of [true, false]) {
       await page.evaluate(switchTo(on));
@@ -383,8 +383,10 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
       await waitForRest(page);
       const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
       frames.push(...swap);
-      const moving = swap.filter((f) => f.kind === kind);
-      if (moving.length) peaks[kind].push(Math.max(...moving.map((f) => f.js)));
+      for (const k of [kind, kind + ' turn']) {
+        const of = swap.filter((f) => f.kind === k);
+        if (of.length) peaks[k].push(Math.max(...of.map((f) => f.js)));
+      }
     }
     await page.context().close();
     const on = stats(frames.filter((f) => f.kind === 'on').map((f) => f.js));
@@ -400,7 +402,8 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
     const offTurn = stats(frames.filter((f) => f.kind === 'off turn').map((f) => f.js));
     lines.push(
       `  ${rate}x turn frames with nothing moving, p50/p95/max on ${f(onTurn.p50)}/${f(onTurn.p95)}/${f(onTurn.max)}, off ${f(offTurn.p50)}/${f(offTurn.p95)}/${f(offTurn.max)}; ` +
-        `ratio ${(onTurn.p50 / offTurn.p50).toFixed(2)}/${(onTurn.p95 / offTurn.p95).toFixed(2)}/${(onTurn.max / offTurn.max).toFixed(2)}  [${n('on turn')} and ${n('off turn')} frames]`,
+        `ratio ${(onTurn.p50 / offTurn.p50).toFixed(2)}/${(onTurn.p95 / offTurn.p95).toFixed(2)}/${(onTurn.max / offTurn.max).toFixed(2)}  [${n('on turn')} and ${n('off turn')} frames]; ` +
+        `a swap's heaviest, median: on ${f(median(peaks['on turn']))}, off ${f(median(peaks['off turn']))}, ratio ${(median(peaks['on turn']) / median(peaks['off turn'])).toFixed(2)}`,
     );
   }
   return lines;

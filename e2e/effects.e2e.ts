@@ -3,6 +3,8 @@
 // over many turns. One booted page serves every case.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoPlayErrors, mouseDrag, someSwap, startLevel, useGamePage, waitForRest, type W } from './playSupport';
+import { LOOKS_PER_FRAME } from '../game/frame/lookQueue';
+import { JEWEL_TYPE_CLASSIC } from '../game/rules/jewelCodes';
 
 const g = useGamePage();
 
@@ -193,6 +195,50 @@ describe('effects of a turn', () => {
     }
     expect(await strayFires()).toBe(0);
     await g.page.locator('canvas').first().screenshot({ path: '/tmp/effects-rest.png' });
+    expectNoPlayErrors(g.errors);
+  });
+
+  it("start a big removal's flashes and sparks a few pieces a frame, each at its own cell", async () => {
+    await waitForRest(g.page, 20000);
+    await sleep(800);
+    const run = (spread: boolean) =>
+      g.page.evaluate(
+        async ([spread, count, classic]) => {
+          const w = window as unknown as W;
+          w.guiManager.spreadLooks = spread;
+          const flashes = w.guiManager.screenGame.explosionAnimsGroup;
+          const pieces: any[] = [];
+          for (const row of w.gameBoard.board) for (const p of row ?? []) if (p?.alive && p.tileType === classic && pieces.length < count) pieces.push(p);
+          const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+          await frame();
+          const before = flashes.countLiving();
+          // The removal's look of each piece, as its removal starts it.
+          for (const p of pieces) {
+            p.KIL_ANIM = true;
+            p.removeJwl();
+            p.KIL_ANIM = false;
+          }
+          const atOnce = flashes.countLiving() - before;
+          const sparksAtOnce = w.guiManager.shineParticlesGroup.countLiving();
+          for (let i = 0; i < 3; i++) await frame();
+          const cells = new Set(flashes.children.filter((f: any) => f.alive).map((f: any) => `${Math.round(f.x)},${Math.round(f.y)}`));
+          const missing = pieces.filter((p) => {
+            const at = w.gamePlay.recalc_getRealXYfrom2Dcoord(p.ROW, p.COL);
+            return !cells.has(`${Math.round(at.x)},${Math.round(at.y)}`);
+          }).length;
+          w.guiManager.spreadLooks = true;
+          return { pieces: pieces.length, atOnce, sparksAtOnce, later: flashes.countLiving() - before, missing };
+        },
+        [spread, 2 * LOOKS_PER_FRAME, JEWEL_TYPE_CLASSIC] as const,
+      );
+    // A plain piece's look is two flashes (its select ring and its burst) and its sparks.
+    const spread = await run(true);
+    expect(spread).toMatchObject({ pieces: 2 * LOOKS_PER_FRAME, atOnce: 2 * LOOKS_PER_FRAME, later: 4 * LOOKS_PER_FRAME, missing: 0 });
+    expect(spread.sparksAtOnce).toBeGreaterThan(0);
+    await sleep(1500);
+    const all = await run(false);
+    expect(all).toMatchObject({ pieces: 2 * LOOKS_PER_FRAME, atOnce: 4 * LOOKS_PER_FRAME, later: 4 * LOOKS_PER_FRAME, missing: 0 });
+    await sleep(1500);
     expectNoPlayErrors(g.errors);
   });
 

@@ -2,6 +2,7 @@
 // (a base screen with overlays above it), lets only the top one take input and lays the
 // grey veil over each covered screen.
 import { warmUpLeft } from './warmUp';
+import { spreadLooks } from './lookQueue';
 import { GAME_BG_COLOR, SOUNDS_ENABLED } from './constants';
 import { ATLAS_PAK_BG, PAK_BG_FRAMES } from './frameNames';
 import { textFromID } from './gameTexts';
@@ -102,6 +103,15 @@ export class GUI extends GUITransitions {
 
   set leanSounds(on: boolean) {
     useLeanSoundSteps(on);
+  }
+
+  // The benches' switch: a big removal's looks start a few a frame, or all at once.
+  get spreadLooks(): boolean {
+    return spreadLooks();
+  }
+
+  set spreadLooks(on: boolean) {
+    spreadLooks(on);
   }
 
   // Steps of the work made ahead (copies, tints, glyphs) not done yet.

@@ -11,6 +11,7 @@ import { guiManager } from './screenManager';
 import type { Screen } from './screenProtocol';
 import { links } from './gameLinks';
 import { queueMadeAhead, warmUpFor, warmUpLeft } from './warmUp';
+import { nextLookFrame } from './lookQueue';
 import { ATLAS_PAK_BG, ATLAS_PAK_GAME, PAK_BG_FRAMES, PAK_GAME_FRAMES } from './frameNames';
 
 const PRELOAD_MIN_MS = 2000;
@@ -276,6 +277,7 @@ export const GameState = {
     const elapsed = now - lastUpdate;
     game.time.physicsElapsed = elapsed / 1000;
     __fps = Math.floor(1000 / elapsed);
+    nextLookFrame();
     links.play.update();
     guiManager.update();
     // What the loading floor left undone is done in the menus' frames, never during a level.

@@ -18,6 +18,7 @@ import type { JewelSprite } from './JewelSprite';
 import { PAK_GAME_FRAMES } from '../frame/frameNames';
 import { SOUND_IDS, type SoundId } from '../frame/soundTable';
 import { lookRandom } from '../frame/lookRandom';
+import { startLook } from '../frame/lookQueue';
 
 type Piece = JewelSprite;
 
@@ -114,24 +115,27 @@ function randomParticleScale(): number {
   return 0.25 + getRandomUInt(40, lookRandom) / 100;
 }
 
-function removalEffects(p: Piece): void {
-  const fx = effects();
-  fx?.playCharacterSelectAnim?.(p.ROW, p.COL);
-  fx?.playCharacterExplodeAnim?.(p.ROW, p.COL);
-}
-
-function sparksAndFragments(p: Piece): void {
-  const fb = feedback();
-  if (!fb) return;
-  const at = p.world;
-  fb.fireShineParticle?.(at.x, at.y, getRandomUIntInRange(2, 3, lookRandom), 0xffffff, randomParticleScale, true, p.tileColor);
-  fb.fireJewelParticle?.(at.x, at.y, null, null, randomParticleScale, p.tileColor);
+// A removed piece's flash (after its select ring, for a plain piece), sparks and fragments,
+// placed where the piece stands now: they may start a frame or two after the removal.
+function removalLooks(p: Piece, select: boolean): void {
+  const row = p.ROW;
+  const col = p.COL;
+  const x = p.world.x;
+  const y = p.world.y;
+  const colour = p.tileColor;
+  startLook(() => {
+    const fx = effects();
+    if (select) fx?.playCharacterSelectAnim?.(row, col);
+    fx?.playCharacterExplodeAnim?.(row, col);
+    const fb = feedback();
+    if (!fb) return;
+    fb.fireShineParticle?.(x, y, getRandomUIntInRange(2, 3, lookRandom), 0xffffff, randomParticleScale, true, colour);
+    fb.fireJewelParticle?.(x, y, null, null, randomParticleScale, colour);
+  });
 }
 
 function removeClassic(this: Piece): void {
-  if (!this.KIL_ANIM) return;
-  removalEffects(this);
-  sparksAndFragments(this);
+  if (this.KIL_ANIM) removalLooks(this, true);
 }
 
 function makeLineBomb(horizontal: boolean): JewelTypeObject {
@@ -152,10 +156,7 @@ function makeLineBomb(horizontal: boolean): JewelTypeObject {
     markToDelete: markBomb,
     removeJwl(this: Piece) {
       feedback()?.screenShakeFire?.(10, 0.4);
-      if (this.KIL_ANIM) {
-        effects()?.playCharacterExplodeAnim?.(this.ROW, this.COL);
-        sparksAndFragments(this);
-      }
+      if (this.KIL_ANIM) removalLooks(this, false);
       if (this.explodeAnim) {
         if (horizontal) effects()?.playCrossAnimHorizontal?.(this.ROW, this.COL);
         else effects()?.playCrossAnimVertical?.(this.ROW, this.COL);
@@ -224,10 +225,7 @@ export const JewelType_ESCAPER: JewelTypeObject = {
   jewelType_update: nothing,
   markToDelete: markSelf,
   removeJwl(this: Piece) {
-    if (this.KIL_ANIM) {
-      removalEffects(this);
-      sparksAndFragments(this);
-    }
+    if (this.KIL_ANIM) removalLooks(this, true);
     levelsProps.escapeCount = Math.max(0, levelsProps.escapeCount - 1);
     links.screenGame()?.setTargetText(levelsProps.escapeCount);
   },

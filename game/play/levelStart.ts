@@ -3,6 +3,7 @@
 import { APP_STATES, GAME_OVER_WIN, MUSIC_GAME } from '../frame/constants';
 import { getRandomUInt } from '../frame/helpers';
 import { removeObjectTweens } from '../frame/objectTweens';
+import { dropLooks } from '../frame/lookQueue';
 import { links } from '../frame/gameLinks';
 import { SOUND_IDS } from '../frame/soundTable';
 import { videoAd_playVideoAd } from '../frame/videoAd';
@@ -191,6 +192,7 @@ export const levelStart = {
   },
 
   killAllGameCharacters(): void {
+    dropLooks();
     const group = boardLayers().gameJewelsGroup;
     removeObjectTweens(group);
     group.forEach((p: Piece) => {

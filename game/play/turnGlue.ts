@@ -12,6 +12,7 @@ import { GPState_JewelsSwitch } from './jewelsSwitchState';
 import { GPState_CheckCombinations } from './checkCombinationsState';
 import { GPState_FillGameBoard } from './fillGameBoardState';
 import { effects } from './playLinks';
+import { startLook } from '../frame/lookQueue';
 
 export interface SwapRecord {
   col1: number;
@@ -145,7 +146,9 @@ export const turnGlue = {
     links.play.scoreInc += points;
     if (!show || row === undefined || col === undefined) return;
     const at = links.play.recalc_getRealXYfrom2Dcoord(row, col);
-    effects()?.showScoreText?.(at.x, at.y, points, colour);
+    const x = at.x;
+    const y = at.y;
+    startLook(() => effects()?.showScoreText?.(x, y, points, colour));
   },
 
   scoreTurnMultiplicatorIncrement(): void {
