@@ -105,14 +105,20 @@ game.state.start('bare');
 export const SEEDED_RANDOM = seededRandomScript(1);
 
 // Installed before any page script: the per-frame clocks around the framework's update.
-// window.benchKind() names the frame being measured, or '' for none.
+// window.benchKind() names the frame being measured, or '' for none. A frame's busy time ends
+// where its message is taken, the first task after the frame's own; on a main thread with no
+// time to spare the next frames' work can come first, and the frame then ends where the next
+// frame's update starts, so another frame's work never counts as this one's.
 export const PROBE = `(() => {
   const B = (window.benchFrames = { on: false, frames: [] });
   window.benchKind = () => '';
+  const starts = [];
   const channel = new MessageChannel();
   channel.port1.onmessage = (e) => {
     const [t0, js, kind] = e.data;
-    if (B.on) B.frames.push({ kind, js, busy: performance.now() - t0 });
+    let end = performance.now();
+    for (const s of starts) if (s > t0) { end = Math.min(end, s); break; }
+    if (B.on) B.frames.push({ kind, js, busy: end - t0 });
   };
   const wrap = () => {
     const G = window.Phaser && window.Phaser.Game && window.Phaser.Game.prototype;
@@ -121,6 +127,8 @@ export const PROBE = `(() => {
     G.update = function (time) {
       if (!B.on) return update.call(this, time);
       const t0 = performance.now();
+      starts.push(t0);
+      if (starts.length > 256) starts.shift();
       update.call(this, time);
       // Read before the bench asks what kind of frame it was: that question is not the page's work.
       const js = performance.now() - t0;
