@@ -212,11 +212,13 @@ describe('effects of a turn', () => {
           const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
           await frame();
           const before = flashes.countLiving();
-          // The removal's look of each piece, as its removal starts it.
+          // The removal's look of each piece, as its removal starts it; the pieces stay on the
+          // board as they were, so the next turn's removals show their looks too.
           for (const p of pieces) {
+            const was = p.KIL_ANIM;
             p.KIL_ANIM = true;
             p.removeJwl();
-            p.KIL_ANIM = false;
+            p.KIL_ANIM = was;
           }
           const atOnce = flashes.countLiving() - before;
           const sparksAtOnce = w.guiManager.shineParticlesGroup.countLiving();
