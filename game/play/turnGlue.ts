@@ -146,9 +146,7 @@ export const turnGlue = {
     links.play.scoreInc += points;
     if (!show || row === undefined || col === undefined) return;
     const at = links.play.recalc_getRealXYfrom2Dcoord(row, col);
-    const x = at.x;
-    const y = at.y;
-    startLook(() => effects()?.showScoreText?.(x, y, points, colour));
+    startLook(() => effects()?.showScoreText?.(at.x, at.y, points, colour));
   },
 
   scoreTurnMultiplicatorIncrement(): void {
