@@ -62,6 +62,8 @@ describe('the units drawn from a kept picture', () => {
     // Drawn after the picture, a live unit would cover a kept one drawn after it: that one is drawn as usual too.
     { name: 'a live unit under a later one it overlaps', units: () => [pic(0, 0), pic(5, 5), pic(40, 0)], change: (u, f) => (u[0].worldTransform.ty = f / 10), kept: '--k' },
     { name: 'a live unit whose pictures miss a later one inside its reach', units: () => [pic(0, 0, 10, 10, [pic(50, 0)]), pic(20, 0), pic(5, 5)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '-k-' },
+    // Its own edge is on a whole pixel, its child's between pixels reaches one further, onto the next.
+    { name: 'a live unit reaching a later one only through a child between pixels', units: () => [pic(40, 0, 10, 10, [pic(40.25, 0)]), pic(30, 0), pic(90, 0)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '--k' },
     { name: 'a live unit touching the next on whole pixels', units: () => [pic(0, 0), pic(10, 0)], change: (u, f) => (u[0].texture!.crop.x = f), kept: '-k' },
     { name: 'a live unit between pixels, touching the next', units: () => [pic(0, 0), pic(10, 0), pic(40, 0)], change: (u, f) => (u[0].worldTransform.tx = 0.5 - f / 100), kept: '--k' },
     { name: 'a live unit reaching a later one through a growing glyph line', units: () => [glyphs(0, 0, '1'), pic(30, 0), pic(200, 0)], change: (u, f) => (u[0].line!.text = '1'.repeat(f + 1)), kept: '--k' },

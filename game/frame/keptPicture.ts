@@ -269,10 +269,17 @@ function see(mark: Mark, o: Unit, frame: number): void {
       box[2] = box[3] = Infinity;
       parts.push(-Infinity, -Infinity, Infinity, Infinity);
     }
-    mark.px[0] = low(box[0]);
-    mark.px[1] = low(box[1]);
-    mark.px[2] = high(box[2]);
-    mark.px[3] = high(box[3]);
+    // The pixels its pictures reach: an edge on a whole pixel reaches no further, so this is
+    // not what the box's own edges reach.
+    const px = mark.px;
+    px[0] = px[1] = Infinity;
+    px[2] = px[3] = -Infinity;
+    for (let k = 0; k < parts.length; k += 4) {
+      if (parts[k] < px[0]) px[0] = parts[k];
+      if (parts[k + 1] < px[1]) px[1] = parts[k + 1];
+      if (parts[k + 2] > px[2]) px[2] = parts[k + 2];
+      if (parts[k + 3] > px[3]) px[3] = parts[k + 3];
+    }
   }
   mark.frames = !changed && mark.seen === frame - 1 ? mark.frames + 1 : 0;
   mark.seen = frame;
