@@ -1,6 +1,7 @@
 // The top bar is drawn from a kept picture of its still parts, with the parts that change drawn
-// over it: while the score counts up and at rest it looks as it does drawn part by part, and its
-// booster buttons still take a press.
+// over it: while the score counts up and at rest it looks as it does drawn part by part, a part
+// that changed is painted back in without painting the rest again, and its booster buttons
+// still take a press.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoPlayErrors, nextFrames, startLevel, useGamePage, type W } from './playSupport';
 import { pointOf } from './screenSupport';
@@ -13,14 +14,17 @@ beforeAll(async () => {
     const w = window as unknown as W;
     const s = w.guiManager.screenGame;
     const game = w.game;
-    // Draws of a part that stays still (the goal box) and of one that changes (the score box).
-    w.__draws = { goal: 0, score: 0 };
+    // Draws of a part that stays still (the goal box), of one that changes (the score) and of
+    // the moves' counter; and of each into the kept picture.
+    w.__draws = { goal: 0, score: 0, moves: 0 };
+    w.__painted = { goal: 0, score: 0, moves: 0 };
     const bar = s.upperBarImg;
-    for (const [name, part] of [['goal', bar.children[2]], ['score', bar.children[1]]] as const) {
+    for (const [name, part] of [['goal', bar.children[2]], ['score', s.glyphScoreText], ['moves', s.mainTargetCount]] as const) {
       const draw = part._renderCanvas;
-      part._renderCanvas = function (...args: unknown[]) {
+      part._renderCanvas = function (session: { context: CanvasRenderingContext2D }, ...args: unknown[]) {
         w.__draws[name]++;
-        return draw.apply(this, args);
+        if (session.context.canvas !== game.canvas) w.__painted[name]++;
+        return draw.call(this, session, ...args);
       };
     }
     // The frame drawn with the kept picture, then part by part: whether the picture was used,
@@ -50,7 +54,7 @@ beforeAll(async () => {
   });
 });
 
-const draws = () => g.page.evaluate(() => ({ ...(window as unknown as W).__draws }) as { goal: number; score: number });
+const draws = () => g.page.evaluate(() => ({ ...(window as unknown as W).__draws }) as { goal: number; score: number; moves: number });
 
 // Draws of the still and the changing part over a few frames, once a part come to rest has had
 // time to join the picture, then the comparison.
@@ -95,6 +99,23 @@ describe('the top bar', () => {
     expect(resting.goal).toBe(0);
     expect(resting.used).toBe(true);
     expect(resting.diff).toBeLessThan(1);
+    expectNoPlayErrors(g.errors);
+  });
+
+  it('paints a part that changed back into its picture without painting the rest again', async () => {
+    const painted = () => g.page.evaluate(() => ({ ...(window as unknown as W).__painted }) as { goal: number; score: number; moves: number });
+    for (let i = 0; i < 30; i++) await nextFrames(g.page);
+    const before = await painted();
+    await g.page.evaluate(() => (window as unknown as W).guiManager.screenGame.setMovesCount(321));
+    // Drawn over the picture while it holds, then painted back in.
+    for (let i = 0; i < 60; i++) await nextFrames(g.page);
+    const after = await painted();
+    const compared = await g.page.evaluate(() => (window as unknown as W).__compareBar());
+    expect(after.moves - before.moves).toBeGreaterThan(0);
+    expect(after.goal - before.goal).toBe(0);
+    expect(after.score - before.score).toBe(0);
+    expect(compared.used).toBe(true);
+    expect(compared.diff).toBeLessThan(1);
     expectNoPlayErrors(g.errors);
   });
 

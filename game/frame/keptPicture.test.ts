@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HashedStillUnits } from './hashedStillUnits';
-import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, growFrames, type KeptPlan, type Unit } from './keptPicture';
+import { HashedStillUnits, look } from './hashedStillUnits';
+import { GROW_FRAMES, REPAINT_FRAMES, STILL_FRAMES, StillUnits, growFrames, high, low, type KeptPlan, type Unit } from './keptPicture';
 
 const sheet = {};
 
@@ -131,6 +131,65 @@ describe('the units drawn from a kept picture', () => {
   });
 });
 
+describe('a kept picture painted again', () => {
+  // The pixels each painting changed, in the order painted (null: painted whole, with nothing before it).
+  function changedAt(units: Unit[], change: (u: Unit[], f: number) => Unit[], frames: number): (number[] | null)[] {
+    const still = new StillUnits();
+    const out: (number[] | null)[] = [];
+    for (let f = 0; f < frames; f++) if (still.plan(change(units, f))?.paint) out.push(still.changedPixels());
+    return out;
+  }
+  const first = SETTLE;
+  const none = [Infinity, Infinity, -Infinity, -Infinity];
+  const cases: { name: string; change: (u: Unit[], f: number) => Unit[]; changed: (number[] | null)[] }[] = [
+    {
+      // Painted without it where it was, then with it where it came to rest.
+      name: 'a unit that moved, then rested',
+      change: (u, f) => ((u[1].worldTransform.tx = f === first + 2 ? 13 : u[1].worldTransform.tx), u),
+      changed: [null, [10, 10, 20, 20], [13, 10, 23, 20]],
+    },
+    { name: 'a unit taken away', change: (u, f) => (f > first + 2 ? [u[0], u[1]] : u), changed: [null, [60, 10, 70, 20]] },
+    // The one now out of its order is painted again, over the other, where it reaches.
+    { name: 'two units drawn in the other order', change: (u, f) => (f > first + 2 ? [u[0], u[2], u[1]] : u), changed: [null, [10, 10, 20, 20]] },
+    // Shaken and back in place: the same pixels as the picture before.
+    {
+      name: 'every unit shaken, then back in place',
+      change: (u, f) => {
+        for (const x of u) x.worldTransform.ty = f > first + 2 && f < first + 6 ? f % 2 : 0;
+        return u;
+      },
+      changed: [null, none],
+    },
+    { name: 'a unit that left and came back as it was', change: (u, f) => (f > first + 2 && f < first + 12 ? [u[0], u[1]] : u), changed: [null, [60, 10, 70, 20], [60, 10, 70, 20]] },
+  ];
+  it.each(cases)('$name: only where it changed', ({ change, changed }) => {
+    const units = [pic(0, 0, 100, 40), pic(10, 10), pic(60, 10)];
+    expect(changedAt(units, change, 200)).toEqual(changed);
+  });
+
+  it('changes no pixel when it is painted again from the same units as they were', () => {
+    const units = [pic(0, 0, 100, 40), pic(10, 10)];
+    const still = new StillUnits();
+    for (let f = 0; f < SETTLE; f++) still.plan(units);
+    // Drawn as usual for a while (the picture forgotten), then kept again.
+    still.drop();
+    let plan: KeptPlan | null = null;
+    for (let f = 0; f < REPAINT_FRAMES && !plan?.paint; f++) plan = still.plan(units);
+    expect(plan).toMatchObject({ kept: [true, true], paint: true });
+    expect(still.changedPixels()).toEqual(none);
+  });
+
+  it('tells which units reach the changed pixels', () => {
+    const units = [pic(0, 0, 100, 40), pic(10, 10), pic(60, 10, 10, 10, [pic(90, 30)])];
+    const still = new StillUnits();
+    for (let f = 0; f < SETTLE; f++) still.plan(units);
+    expect([0, 1, 2].map((i) => still.reaches(i, [12, 12, 14, 14]))).toEqual([true, true, false]);
+    // A unit's own picture and its child's, not the gap between them.
+    expect([0, 1, 2].map((i) => still.reaches(i, [80, 25, 85, 28]))).toEqual([true, false, false]);
+    expect([0, 1, 2].map((i) => still.reaches(i, [92, 32, 95, 35]))).toEqual([true, false, true]);
+  });
+});
+
 // A seeded source of numbers in [0, 1).
 function seeded(seed: number): () => number {
   return () => {
@@ -205,6 +264,46 @@ describe('the planner that compares looks, against the one that hashes them', ()
 
   // 0 and -0 are alike on screen.
   const same = (p: KeptPlan | null) => p && { ...p, box: p.box.map((v) => v + 0) };
+
+  // Each pixel of a painting as the looks of the kept units reaching it, in drawing order.
+  const SIZE = 320;
+  function painting(units: Unit[], kept: boolean[]): string[] {
+    const pixels: string[] = new Array(SIZE * SIZE).fill('');
+    units.forEach((u, i) => {
+      if (!kept[i]) return;
+      const parts: number[][] = [];
+      const h = look(u, 0, [Infinity, Infinity, -Infinity, -Infinity], parts);
+      for (const [l, t, r, b] of parts)
+        for (let y = Math.max(0, low(t)); y < Math.min(SIZE, high(b)); y++)
+          for (let x = Math.max(0, low(l)); x < Math.min(SIZE, high(r)); x++) pixels[y * SIZE + x] += `${h},`;
+    });
+    return pixels;
+  }
+
+  it.each([1, 2])('paints every picture alike outside the pixels it says changed (seed %i)', (seed) => {
+    const still = new StillUnits();
+    let before: string[] | null = null;
+    let partial = 0;
+    frames(seed, 400, (units) => {
+      const plan = still.plan(units);
+      if (!plan?.paint) return;
+      const now = painting(units, plan.kept);
+      const changed = still.changedPixels();
+      if (before && changed) {
+        let apart = 0;
+        for (let y = 0; y < SIZE; y++)
+          for (let x = 0; x < SIZE; x++) {
+            const inside = x >= changed[0] && x < changed[2] && y >= changed[1] && y < changed[3];
+            if (!inside && before[y * SIZE + x] !== now[y * SIZE + x]) apart++;
+          }
+        expect(apart).toBe(0);
+        if ((changed[2] - changed[0]) * (changed[3] - changed[1]) < SIZE * SIZE) partial++;
+      }
+      before = now;
+    });
+    // Some paintings changed only a part.
+    expect(partial).toBeGreaterThan(3);
+  });
 
   it.each([1, 2, 3, 4])('plans every frame alike (seed %i)', (seed) => {
     const [fast, hashed] = [new StillUnits(), new HashedStillUnits()];

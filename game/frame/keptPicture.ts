@@ -1,7 +1,8 @@
 // Which parts of a picture can be drawn once and kept: a picture (the board, the top bar) is a
 // list of units in drawing order; a unit that looked the same for the last frames is drawn into
-// a kept canvas, the others are drawn as usual over it. No framework here: units are read as
-// plain objects, so the choice is tested on fakes.
+// a kept canvas, the others are drawn as usual over it. A new painting is told where it differs
+// from the last (units come, gone or changed), so only those pixels need painting again. No
+// framework here: units are read as plain objects, so the choice is tested on fakes.
 export interface Unit {
   visible: boolean;
   alpha: number;
@@ -74,8 +75,14 @@ interface Mark {
   seen: number;
   // Frames it has looked the same.
   frames: number;
-  // Counts its changes: a kept picture stays true while its units' counts stay.
+  // Names its look: a new name for each change, or the name it had when last painted on coming
+  // back to that look (a shaken bar back in place). A kept picture stays true while its units'
+  // names stay, and two paintings differ where the names do.
   looks: number;
+  // Its look when last painted into a picture, and that look's name.
+  paintedNums: number[] | null;
+  paintedRefs: unknown[] | null;
+  paintedLooks: number;
   // Kept pictures its changes threw away.
   breaks: number;
   reach: number;
@@ -242,6 +249,21 @@ function overlaps(a: Mark, b: Mark): boolean {
 }
 const covers = (m: Mark): boolean => m.box[0] <= m.box[2];
 
+let lookNames = 0;
+
+function lookedAsPainted(mark: Mark): boolean {
+  const pn = mark.paintedNums;
+  const pr = mark.paintedRefs;
+  if (!pn || !pr || pn.length !== nums.length || pr.length !== refs.length) return false;
+  for (let i = 0; i < pn.length; i++) {
+    const a = pn[i];
+    const b = nums[i];
+    if (a !== b && (a === a || b === b)) return false;
+  }
+  for (let i = 0; i < pr.length; i++) if (pr[i] !== refs[i]) return false;
+  return true;
+}
+
 // Records a unit's look this frame: whether it changed, what it covers, how long it held.
 function see(mark: Mark, o: Unit, frame: number): void {
   nums = mark.nums;
@@ -255,7 +277,7 @@ function see(mark: Mark, o: Unit, frame: number): void {
   if (changed) {
     nums.length = n;
     refs.length = r;
-    mark.looks++;
+    mark.looks = reach === SETTLED && lookedAsPainted(mark) ? mark.paintedLooks : ++lookNames;
     const box = mark.box;
     const parts = mark.parts;
     parts.length = 0;
@@ -293,6 +315,35 @@ interface Painted {
   units: Unit[];
   looks: number[];
   box: number[];
+  // The pixels each unit reached when painted (see `low`).
+  px: number[][];
+}
+
+const grow = (box: number[], by: number[]): void => {
+  if (by[0] < box[0]) box[0] = by[0];
+  if (by[1] < box[1]) box[1] = by[1];
+  if (by[2] > box[2]) box[2] = by[2];
+  if (by[3] > box[3]) box[3] = by[3];
+};
+
+// The pixels where one painting of a picture differs from the one before: those of every unit
+// not in both, or changed since, or out of its order among the others. Outside them both paint
+// the same units alike in the same order.
+function changedBetween(before: Painted, after: Painted): number[] {
+  const at = new Map<Unit, number>();
+  for (let j = 0; j < before.units.length; j++) at.set(before.units[j], j);
+  const kept = new Uint8Array(before.units.length);
+  const px = [Infinity, Infinity, -Infinity, -Infinity];
+  let last = -1;
+  for (let i = 0; i < after.units.length; i++) {
+    const j = at.get(after.units[i]);
+    if (j !== undefined && j > last && before.looks[j] === after.looks[i]) {
+      kept[j] = 1;
+      last = j;
+    } else grow(px, after.px[i]);
+  }
+  for (let j = 0; j < before.units.length; j++) if (!kept[j]) grow(px, before.px[j]);
+  return px;
 }
 
 // Chooses, frame by frame, which units are drawn from the kept picture. Live units are drawn
@@ -303,6 +354,9 @@ export class StillUnits {
   private marks = new WeakMap<object, Mark>();
   private paintedAt = -Infinity;
   private painted: Painted | null = null;
+  // What the last painting drew, true or not to the units now, and the pixels it changed.
+  private last: Painted | null = null;
+  private changed: number[] | null = null;
   // This frame's units and their marks, kept for the next frame, whose units are mostly the same.
   private units: Unit[] = [];
   private unitMarks: Mark[] = [];
@@ -311,6 +365,22 @@ export class StillUnits {
   // Forgets the kept picture (it is drawn as usual this frame).
   drop(): void {
     this.painted = null;
+  }
+
+  // After a plan that paints: the pixels in which this painting differs from the one before,
+  // [left, top, right, bottom) (empty when none do), or null when there was none before it.
+  // Painting only these over the last painting gives the same picture.
+  changedPixels(): number[] | null {
+    return this.changed;
+  }
+
+  // Whether unit `i` of this frame reaches any of the pixels `px`.
+  reaches(i: number, px: number[]): boolean {
+    const mark = this.unitMarks[i];
+    if (!mark || !meet(mark.px, 0, px, 0)) return false;
+    const parts = mark.parts;
+    for (let k = 0; k < parts.length; k += 4) if (meet(parts, k, px, 0)) return true;
+    return false;
   }
 
   // Null when every unit is drawn as usual this frame.
@@ -324,7 +394,10 @@ export class StillUnits {
       let mark = this.units[i] === o ? marks[i] : this.marks.get(o);
       if (!mark) {
         // Its first look matches nothing.
-        mark = { seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0], parts: [] };
+        mark = {
+          seen: -1, frames: 0, looks: 0, breaks: 0, reach: UNKEEPABLE, nums: [], refs: [], box: [0, 0, 0, 0], px: [0, 0, 0, 0], parts: [],
+          paintedNums: null, paintedRefs: null, paintedLooks: 0,
+        };
         this.marks.set(o, mark);
       }
       see(mark, o, frame);
@@ -341,6 +414,11 @@ export class StillUnits {
     const use = painted && this.stillTrue(painted, units);
     if (painted && use) {
       if (!ready) return { kept: use, paint: false, box: painted.box };
+      // The picture only grows by a unit outside it that held long enough; with none, it stays
+      // as checked above (the same live units, none of them over a kept one).
+      let grows = false;
+      for (let i = 0; i < count && !grows; i++) if (!use[i] && held(marks[i]) >= growFrames(marks[i].breaks)) grows = true;
+      if (!grows) return { kept: use, paint: false, box: painted.box };
       const grown = this.inOrder(use);
       for (let i = 0; i < count; i++) if (grown[i] !== use[i]) return this.paint(units, grown);
       return { kept: use, paint: false, box: painted.box };
@@ -354,7 +432,7 @@ export class StillUnits {
 
   private paint(units: Unit[], kept: boolean[]): KeptPlan {
     const box = [Infinity, Infinity, -Infinity, -Infinity];
-    const painted: Painted = { units: [], looks: [], box };
+    const painted: Painted = { units: [], looks: [], box, px: [] };
     for (let i = 0; i < kept.length; i++) {
       if (!kept[i]) continue;
       const mark = this.unitMarks[i];
@@ -364,7 +442,13 @@ export class StillUnits {
       box[3] = Math.max(box[3], mark.box[3]);
       painted.units.push(units[i]);
       painted.looks.push(mark.looks);
+      painted.px.push(mark.px.slice());
+      mark.paintedNums = mark.nums.slice();
+      mark.paintedRefs = mark.refs.slice();
+      mark.paintedLooks = mark.looks;
     }
+    this.changed = this.last ? changedBetween(this.last, painted) : null;
+    this.last = painted;
     this.paintedAt = this.frame;
     this.painted = painted;
     return { kept, paint: true, box };

@@ -249,14 +249,32 @@ interface StillSession extends RenderSession {
 
 type Walked = Unit & CanvasDrawn & { children: Walked[]; renderable?: boolean };
 
+// An image seen without its children, drawn as the image draws itself: one per image, so that
+// the planner knows it from frame to frame.
+const ownPictures = new WeakMap<Walked, Walked>();
+function ownPicture(o: Walked, draw: () => CanvasDrawn['_renderCanvas'] = () => o._renderCanvas): Walked {
+  let own = ownPictures.get(o);
+  if (!own) {
+    own = Object.create(o, { children: { value: [] } }) as Walked;
+    const self = own;
+    self._renderCanvas = (session: RenderSession) => draw().call(self, session);
+    ownPictures.set(o, own);
+  }
+  return own;
+}
+
 // A picture's units in drawing order: its own picture (for an image), its direct children and
-// the children of its groups.
-function unitsOf(root: Walked, own: Walked | null, out: Walked[]): boolean {
+// the children of its groups; with `split`, a child image with children is its own picture and
+// each of them (a box whose counter changes is then painted again only where the counter is).
+function unitsOf(root: Walked, own: Walked | null, out: Walked[], split: boolean): boolean {
   if (own) out.push(own);
   for (const c of root.children) {
     if (!c.visible || c.alpha === 0) continue;
     if (c instanceof Phaser.Group) {
       if (c._mask || c._filters) return false;
+      for (const u of c.children) out.push(u);
+    } else if (split && c.children.length > 0 && c.texture && !c._mask && !c._filters) {
+      out.push(ownPicture(c));
       for (const u of c.children) out.push(u);
     } else out.push(c);
   }
@@ -269,22 +287,33 @@ export interface StillOptions {
   moving?: () => boolean;
   // While this says no, the picture is drawn as usual.
   on?: () => boolean;
+  // Child images with children of their own are split into their own picture and those children.
+  split?: boolean;
 }
 
-export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true }: StillOptions = {}): void {
+let changedOnly = true;
+
+// The benches' switch: a kept picture painted again only where it changed, or all of it.
+export function useChangedOnly(on?: boolean): boolean {
+  if (on !== undefined) changedOnly = on;
+  return changedOnly;
+}
+
+export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite, { moving = () => false, on = () => true, split = false }: StillOptions = {}): void {
   const drawAll = (root as unknown as CanvasDrawn)._renderCanvas;
-  // An image's own picture is its first unit: the image seen without its children.
-  const own = (root as unknown as Walked).texture ? (Object.create(root, { children: { value: [] } }) as Walked) : null;
-  if (own) own._renderCanvas = (session: RenderSession) => drawAll.call(own, session);
+  // An image's own picture is its first unit.
+  const own = (root as unknown as Walked).texture ? ownPicture(root as unknown as Walked, () => drawAll) : null;
   const planner = new StillUnits();
   const canvas = document.createElement('canvas');
   const list: Walked[] = [];
+  // Where the canvas's painting sits on screen, [x, y, w, h], while it holds the planner's last one.
+  let held: number[] | null = null;
   (root as unknown as CanvasDrawn)._renderCanvas = function (this: Walked, session: StillSession, matrix?: unknown) {
     if (!this.visible || this.alpha === 0) return;
     list.length = 0;
     if (
       !on() || moving() || matrix || session.resolution !== 1 || this._mask || this._filters || this.renderable === false && own ||
-      !unitsOf(this, own, list)
+      !unitsOf(this, own, list, split)
     ) {
       planner.drop();
       drawAll.call(this, session, matrix);
@@ -301,29 +330,47 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
     const h = Math.ceil(plan.box[3]) + 1 - y;
     if (plan.paint) {
       // The canvas only grows: a new size would make the renderer allocate it again.
-      if (canvas.width < w || canvas.height < h) {
+      const resized = canvas.width < w || canvas.height < h;
+      if (resized) {
         canvas.width = Math.max(canvas.width, w);
         canvas.height = Math.max(canvas.height, h);
       }
       const c = canvas.getContext('2d');
       if (!c) {
+        held = null;
         planner.drop();
         drawAll.call(this, session, matrix);
         return;
       }
+      // The canvas then holds the last painting at the same place: only what changed is painted
+      // over it. Its first use rasters every pixel painted, which in a cascade was the costliest
+      // frame's largest part, for the score's box alone.
+      const changed = planner.changedPixels();
+      const none = changed !== null && (changed[0] >= changed[2] || changed[1] >= changed[3]);
+      const only = changedOnly && changed !== null && !resized && held !== null && held[0] === x && held[1] === y && held[2] === w && held[3] === h;
       c.setTransform(1, 0, 0, 1, 0, 0);
-      c.clearRect(0, 0, w, h);
       c.globalCompositeOperation = 'source-over';
       if (session.smoothProperty) (c as unknown as Record<string, boolean>)[session.smoothProperty] = session.scaleMode === PIXI.scaleModes.LINEAR;
+      if (only && none) {
+        // Painted as it already is.
+      } else if (only) {
+        c.save();
+        c.beginPath();
+        c.rect(changed[0] - x, changed[1] - y, changed[2] - changed[0], changed[3] - changed[1]);
+        c.clip();
+        c.clearRect(changed[0] - x, changed[1] - y, changed[2] - changed[0], changed[3] - changed[1]);
+      } else c.clearRect(0, 0, w, h);
+      held = [x, y, w, h];
       const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, currentBlendMode: session.currentBlendMode, scaleMode: session.scaleMode };
       session.context = c;
       session.shakeX = -x;
       session.shakeY = -y;
       session.currentBlendMode = 0;
       try {
-        for (let i = 0; i < list.length; i++) if (kept[i]) list[i]._renderCanvas(session);
+        if (!(only && none)) for (let i = 0; i < list.length; i++) if (kept[i] && (!only || planner.reaches(i, changed))) list[i]._renderCanvas(session);
       } finally {
         Object.assign(session, saved);
+        if (only && !none) c.restore();
       }
     }
     const ctx = session.context;

@@ -3,6 +3,7 @@
 // grey veil over each covered screen.
 import { warmUpLeft } from './warmUp';
 import { spreadLooks } from './lookQueue';
+import { useChangedOnly } from './prescaledDraw';
 import { GAME_BG_COLOR, SOUNDS_ENABLED } from './constants';
 import { ATLAS_PAK_BG, PAK_BG_FRAMES } from './frameNames';
 import { textFromID } from './gameTexts';
@@ -112,6 +113,15 @@ export class GUI extends GUITransitions {
 
   set spreadLooks(on: boolean) {
     spreadLooks(on);
+  }
+
+  // The benches' switch: kept pictures painted again only where they changed, or whole.
+  get repaintChangedOnly(): boolean {
+    return useChangedOnly();
+  }
+
+  set repaintChangedOnly(on: boolean) {
+    useChangedOnly(on);
   }
 
   // Steps of the work made ahead (copies, tints, glyphs) not done yet.

@@ -265,7 +265,7 @@ export class ScreenGame {
     });
     [this.boosterExtraMoveButton, this.boosterDestroyOneButton, this.boosterDestroyColorButton] = this.boosters;
     // During a cascade only the score and its bar change: the rest is drawn from a kept picture.
-    drawWhileStill(bar, { on: () => this.keptBar });
+    drawWhileStill(bar, { on: () => this.keptBar, split: true });
   }
 
   private createBoard(): void {
