@@ -436,10 +436,7 @@ export class StillUnits {
     for (let i = 0; i < kept.length; i++) {
       if (!kept[i]) continue;
       const mark = this.unitMarks[i];
-      box[0] = Math.min(box[0], mark.box[0]);
-      box[1] = Math.min(box[1], mark.box[1]);
-      box[2] = Math.max(box[2], mark.box[2]);
-      box[3] = Math.max(box[3], mark.box[3]);
+      grow(box, mark.box);
       painted.units.push(units[i]);
       painted.looks.push(mark.looks);
       painted.px.push(mark.px.slice());
