@@ -346,31 +346,32 @@ export function drawWhileStill(root: Phaser.Group | Phaser.Image | Phaser.Sprite
       // over it. Its first use rasters every pixel painted, which in a cascade was the costliest
       // frame's largest part, for the score's box alone.
       const changed = planner.changedPixels();
-      const none = changed !== null && (changed[0] >= changed[2] || changed[1] >= changed[3]);
-      const only = changedOnly && changed !== null && !resized && held !== null && held[0] === x && held[1] === y && held[2] === w && held[3] === h;
-      c.setTransform(1, 0, 0, 1, 0, 0);
-      c.globalCompositeOperation = 'source-over';
-      if (session.smoothProperty) (c as unknown as Record<string, boolean>)[session.smoothProperty] = session.scaleMode === PIXI.scaleModes.LINEAR;
-      if (only && none) {
-        // Painted as it already is.
-      } else if (only) {
-        c.save();
-        c.beginPath();
-        c.rect(changed[0] - x, changed[1] - y, changed[2] - changed[0], changed[3] - changed[1]);
-        c.clip();
-        c.clearRect(changed[0] - x, changed[1] - y, changed[2] - changed[0], changed[3] - changed[1]);
-      } else c.clearRect(0, 0, w, h);
+      const region = changedOnly && changed !== null && !resized && held !== null && held[0] === x && held[1] === y && held[2] === w && held[3] === h ? changed : null;
       held = [x, y, w, h];
-      const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, currentBlendMode: session.currentBlendMode, scaleMode: session.scaleMode };
-      session.context = c;
-      session.shakeX = -x;
-      session.shakeY = -y;
-      session.currentBlendMode = 0;
-      try {
-        if (!(only && none)) for (let i = 0; i < list.length; i++) if (kept[i] && (!only || planner.reaches(i, changed))) list[i]._renderCanvas(session);
-      } finally {
-        Object.assign(session, saved);
-        if (only && !none) c.restore();
+      // With nothing changed, the canvas already holds this painting.
+      if (!region || (region[0] < region[2] && region[1] < region[3])) {
+        c.setTransform(1, 0, 0, 1, 0, 0);
+        c.globalCompositeOperation = 'source-over';
+        if (session.smoothProperty) (c as unknown as Record<string, boolean>)[session.smoothProperty] = session.scaleMode === PIXI.scaleModes.LINEAR;
+        if (region) {
+          const [rx, ry, rw, rh] = [region[0] - x, region[1] - y, region[2] - region[0], region[3] - region[1]];
+          c.save();
+          c.beginPath();
+          c.rect(rx, ry, rw, rh);
+          c.clip();
+          c.clearRect(rx, ry, rw, rh);
+        } else c.clearRect(0, 0, w, h);
+        const saved = { context: session.context, shakeX: session.shakeX, shakeY: session.shakeY, currentBlendMode: session.currentBlendMode, scaleMode: session.scaleMode };
+        session.context = c;
+        session.shakeX = -x;
+        session.shakeY = -y;
+        session.currentBlendMode = 0;
+        try {
+          for (let i = 0; i < list.length; i++) if (kept[i] && (!region || planner.reaches(i, region))) list[i]._renderCanvas(session);
+        } finally {
+          Object.assign(session, saved);
+          if (region) c.restore();
+        }
       }
     }
     const ctx = session.context;
