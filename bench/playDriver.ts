@@ -32,10 +32,13 @@ export interface Scene {
 }
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-export const SWAPS = Number(process.env.BENCH_SWAPS ?? 6);
+export const SWAPS = Number(process.env.BENCH_SWAPS ?? 24);
 export const RATES = [1, 4];
 export const LEVEL = 34; // 8x8, every cell in play
 export const REST_MS = 2500;
+// The stepped runs' rest window and wait after the board first rests, in 60 Hz frames.
+export const REST_FRAMES = 150;
+export const SETTLE_FRAMES = 30;
 export const PEER_MS = 4000;
 export const SEED = 20261230;
 
@@ -139,6 +142,46 @@ export const PROBE = `(() => {
   wrap();
 })();`;
 
+// Installed before any page script: a clock that moves one 60 Hz step per frame drawn, for
+// Date.now() and the animation-frame time, so that every run draws the same frames whatever the
+// machine's speed and the slow-down. Logic, tweens, timers and the snow all step by frames, and
+// so does every draw from the seeded Math.random, the look-only draws of a build that has no
+// stream of its own for them included: such a build then plays the same boards in every run as
+// well. performance.now() stays the machine's, for the per-frame clocks and for work that spreads
+// itself over a time budget. The page is held (no frames) from the first frame the game's menu
+// is up; window.benchRunUntil(test) lets frames run until test() holds after one, and holds again.
+export const STEPPED_CLOCK = `(() => {
+  const STEP = 1000 / 60;
+  const realFrame = window.requestAnimationFrame.bind(window);
+  const epoch = Date.now();
+  const C = (window.benchClock = { t: 0, frames: 0, held: false, until: null, done: null, inputs: 0 });
+  C.until = () => !!(window.guiManager && window.guiManager.screenGame && window.guiManager.screenGame.screenGroup && window.appState !== undefined);
+  Date.now = () => Math.floor(epoch + C.t);
+  let waiting = new Map();
+  let id = 0;
+  // Ticks on while held too: input waiting for the next frame is then still taken.
+  const tick = () => {
+    realFrame(tick);
+    if (C.held || !waiting.size) return;
+    const now = waiting;
+    waiting = new Map();
+    C.t += STEP;
+    C.frames++;
+    for (const cb of now.values()) cb(C.t);
+    if (C.until && C.until()) {
+      C.held = true;
+      C.until = null;
+      if (C.done) C.done();
+      C.done = null;
+    }
+  };
+  realFrame(tick);
+  window.requestAnimationFrame = (cb) => { waiting.set(++id, cb); return id; };
+  window.cancelAnimationFrame = (n) => { waiting.delete(n); };
+  window.benchRunUntil = (test) => new Promise((resolve) => { C.until = test; C.done = resolve; C.held = false; });
+  for (const type of ['mousedown', 'mousemove', 'mouseup']) window.addEventListener(type, () => { C.inputs++; }, true);
+})();`;
+
 // A cross-origin isolated page reads performance.now() to 5 microseconds instead of 100: a
 // frame's few milliseconds are then timed finely enough for medians to tell 2 % apart.
 export const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
@@ -217,8 +260,9 @@ export async function richSwap(page: Page): Promise<[Cell, Cell]> {
   });
 }
 
-export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
-  const [p, q] = await page.evaluate(
+// Where two cells are on the page.
+async function cellPoints(page: Page, a: Cell, b: Cell): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(
     ([a, b]) => {
       const w = window as unknown as W;
       w.game.stage.updateTransform();
@@ -231,28 +275,80 @@ export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
     },
     [a, b] as const,
   );
+}
+
+export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
+  const [p, q] = await cellPoints(page, a, b);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.mouse.move(q.x, q.y, { steps: 3 });
   await page.mouse.up();
 }
 
-export async function openGame(browser: Browser, url: string): Promise<Page> {
+// On a page with the stepped clock: frames run until `test` (page code) holds after one, or
+// until `cap` frames have run; the number of frames run.
+export async function runUntil(page: Page, test: string, cap = 20000): Promise<number> {
+  return page.evaluate(
+    ([test, cap]) => {
+      const holds = new Function(`return (${test});`) as () => boolean;
+      let k = 0;
+      return (window as unknown as W).benchRunUntil(() => ++k >= cap || holds()).then(() => k);
+    },
+    [test, cap] as const,
+  );
+}
+
+export const runFrames = (page: Page, n: number) => runUntil(page, 'false', n);
+
+// The same drag on a held page, one event at a time, each taken by the page and followed by
+// one frame, so the game sees every step of it on the same frame in every run.
+export async function steppedDrag(page: Page, a: Cell, b: Cell): Promise<void> {
+  const [p, q] = await cellPoints(page, a, b);
+  const steps: (() => Promise<void>)[] = [() => page.mouse.move(p.x, p.y), () => page.mouse.down()];
+  for (let i = 1; i <= 3; i++) steps.push(() => page.mouse.move(p.x + ((q.x - p.x) * i) / 3, p.y + ((q.y - p.y) * i) / 3));
+  steps.push(() => page.mouse.up());
+  for (const step of steps) {
+    const before: number = await page.evaluate(() => (window as unknown as W).benchClock.inputs);
+    await step();
+    await page.waitForFunction((n) => (window as unknown as W).benchClock.inputs > n, before, { polling: 10 });
+    await runFrames(page, 1);
+  }
+}
+
+// On a held page: frames run until the turn the drag started is over and the board rests.
+export async function steppedTurn(page: Page): Promise<void> {
+  const left = await page.evaluate((rest) => {
+    const atRest = new Function(`return ${rest};`) as () => boolean;
+    let left = false;
+    let k = 0;
+    return (window as unknown as W)
+      .benchRunUntil(() => {
+        if (!atRest()) left = true;
+        return ++k >= 20000 || (left && atRest());
+      })
+      .then(() => left);
+  }, AT_REST);
+  if (!left) throw new Error('the drag started no turn');
+}
+
+// A freshly booted game at its menu. `stepped`: on the stepped clock, held at the menu.
+export async function openGame(browser: Browser, url: string, stepped = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
+  if (stepped) await page.addInitScript(STEPPED_CLOCK);
   await page.addInitScript(SEEDED_RANDOM);
   await page.addInitScript(PROBE);
   await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body: GAME_PAGE }));
   await page.goto(url + 'bench-game.html');
-  await page.waitForFunction(() => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined, null, {
-    timeout: 60000,
-  });
+  const ready = stepped
+    ? () => (window as unknown as W).benchClock.held === true
+    : () => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined;
+  await page.waitForFunction(ready, null, { timeout: 60000, polling: 50 });
   return page;
 }
 
 // A long-budget 8x8 level from the same seed, shown through the in-game screen.
-// `settleMs` waits on after the board rests (the frame benches let the screen's tweens end).
-export async function startLevel(page: Page, settleMs = 500): Promise<void> {
+async function openLevel(page: Page): Promise<void> {
   await page.evaluate(
     ([level, seed]) => {
       const w = window as unknown as W;
@@ -266,6 +362,11 @@ export async function startLevel(page: Page, settleMs = 500): Promise<void> {
     },
     [LEVEL, SEED],
   );
+}
+
+// `settleMs` waits on after the board rests (the frame benches let the screen's tweens end).
+export async function startLevel(page: Page, settleMs = 500): Promise<void> {
+  await openLevel(page);
   await waitForRest(page);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
@@ -299,13 +400,16 @@ export async function captureScene(page: Page): Promise<Scene> {
   });
 }
 
-// One run of the level at one rate: the rest window, then the swaps and their cascades.
+// One run of the level at one rate on a page held on the stepped clock: the level opened and
+// left to settle, the rest window, then the swaps and their cascades, all counted in frames.
 export async function measureGame(page: Page, rate: number): Promise<{ frames: Frame[]; score: number }> {
-  await startLevel(page);
+  await openLevel(page);
+  await runUntil(page, AT_REST);
+  await runFrames(page, SETTLE_FRAMES);
   await throttle(page, rate);
   await page.evaluate(`window.benchKind = () => (${AT_REST} ? 'rest' : '')`);
   await startRecording(page);
-  await page.waitForTimeout(REST_MS);
+  await runFrames(page, REST_FRAMES);
   const frames = await stopRecording(page);
   // A turn's frames with nothing moving (a removal starting, bombs going off) are its own kind.
   await page.evaluate(
@@ -313,11 +417,8 @@ export async function measureGame(page: Page, rate: number): Promise<{ frames: F
   );
   await startRecording(page);
   for (let i = 0; i < SWAPS; i++) {
-    await drag(page, ...(await richSwap(page)));
-    await page
-      .waitForFunction(() => (window as unknown as W).gameState !== (window as unknown as W).GAME_STATES.GAME_WAITING_FOR_INPUT, null, { timeout: 5000, polling: 20 })
-      .catch(() => undefined);
-    await waitForRest(page);
+    await steppedDrag(page, ...(await richSwap(page)));
+    await steppedTurn(page);
   }
   frames.push(...(await stopRecording(page)));
   await throttle(page, 1);

@@ -3,14 +3,17 @@
 // the end of that frame's task, seen by a message posted at the end of the update, which runs
 // after the frame's paint) and the JavaScript time (the update call, logic and render), never
 // the gaps between animation frames, which headless chromium gives only in whole vsync steps.
-// The page's random source is seeded per run, so every run plays the same boards; "cascade"
+// The game runs on a stepped clock (one 60 Hz step a frame) from a seeded random source, held
+// between the bench's steps and given each drag one event a frame, so every run of a build plays
+// the same frames and boards, a build without a look-only random stream included; "cascade"
 // frames are those in which pieces move, "rest" frames those of the level waiting for a swap,
 // "turn" frames those of a swap in which nothing moves (a removal starting, bombs going off).
+// A run is 24 swaps: over 6, two builds' boards were seen to differ in richness threefold.
 // The peer draws the atlas frames the game's level scene shows, at the same places, with its 64
 // pieces tweening (cascade) or still (rest); the floor page tweens 64 bare sprites. Runs are
 // interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs.
 // BENCH_BASE_DIST names another built site (e.g. an earlier build) measured in the same run;
-// BENCH_RUNS and BENCH_SWAPS change the run count (3) and the swaps per run (6).
+// BENCH_RUNS and BENCH_SWAPS change the run count (3) and the swaps per run (24).
 import { test } from 'vitest';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
@@ -63,7 +66,7 @@ test('frame cost of a cascading level against a plain page drawing the same scen
       for (const rate of RATES) {
         for (let i = 0; i < sites.length; i++) {
           // A freshly booted page each time: only the measured page runs.
-          const page = await openGame(browser, servers[i].url);
+          const page = await openGame(browser, servers[i].url, true);
           const { frames, score } = await measureGame(page, rate);
           await page.context().close();
           put(sites[i][0], rate, frames);
@@ -111,7 +114,7 @@ test('frame cost of a cascading level against a plain page drawing the same scen
     lines.push(`  level score after each run: ${Object.entries(scores).map(([k, v]) => `${k} ${v.join(',')}`).join('; ')}`);
     const differ = Object.entries(scores).filter(([, v]) => new Set(v).size > 1);
     if (differ.length)
-      lines.push(`  note: the scores of ${differ.map(([k]) => k).join(', ')} differ between runs, so those runs did not play the same boards: a draw from the seeded Math.random depends on timing`);
+      lines.push(`  note: the scores of ${differ.map(([k]) => k).join(', ')} differ between runs, so those runs did not play the same boards`);
     console.log(lines.join('\n'));
   } finally {
     await browser.close();
