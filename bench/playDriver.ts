@@ -285,9 +285,12 @@ export async function drag(page: Page, a: Cell, b: Cell): Promise<void> {
   await page.mouse.up();
 }
 
+// The most frames a stepped wait runs, so that a wait for what never comes still ends.
+const FRAMES_CAP = 20000;
+
 // On a page with the stepped clock: frames run until `test` (page code) holds after one, or
 // until `cap` frames have run; the number of frames run.
-export async function runUntil(page: Page, test: string, cap = 20000): Promise<number> {
+export async function runUntil(page: Page, test: string, cap = FRAMES_CAP): Promise<number> {
   return page.evaluate(
     ([test, cap]) => {
       const holds = new Function(`return (${test});`) as () => boolean;
@@ -317,17 +320,20 @@ export async function steppedDrag(page: Page, a: Cell, b: Cell): Promise<void> {
 
 // On a held page: frames run until the turn the drag started is over and the board rests.
 export async function steppedTurn(page: Page): Promise<void> {
-  const left = await page.evaluate((rest) => {
-    const atRest = new Function(`return ${rest};`) as () => boolean;
-    let left = false;
-    let k = 0;
-    return (window as unknown as W)
-      .benchRunUntil(() => {
-        if (!atRest()) left = true;
-        return ++k >= 20000 || (left && atRest());
-      })
-      .then(() => left);
-  }, AT_REST);
+  const left = await page.evaluate(
+    ([rest, cap]) => {
+      const atRest = new Function(`return ${rest};`) as () => boolean;
+      let left = false;
+      let k = 0;
+      return (window as unknown as W)
+        .benchRunUntil(() => {
+          if (!atRest()) left = true;
+          return ++k >= cap || (left && atRest());
+        })
+        .then(() => left);
+    },
+    [AT_REST, FRAMES_CAP] as const,
+  );
   if (!left) throw new Error('the drag started no turn');
 }
 
