@@ -163,6 +163,11 @@ export const STEPPED_CLOCK = `(() => {
   const tick = () => {
     realFrame(tick);
     if (C.held || !waiting.size) return;
+    // Files load without frames, and the start-up's wait for the web fonts needs none: no frame
+    // is drawn during either, so a boot draws the same frames however long they take.
+    const g = window.game;
+    if (g && g.load && g.load.isLoading) return;
+    if (g && g.state && g.state.current === 'StateSplash' && g.state._pendingState === null) return;
     const now = waiting;
     waiting = new Map();
     C.t += STEP;
