@@ -150,12 +150,15 @@ export const PROBE = `(() => {
 // well. performance.now() stays the machine's, for the per-frame clocks and for work that spreads
 // itself over a time budget. The page is held (no frames) from the first frame the game's menu
 // is up; window.benchRunUntil(test) lets frames run until test() holds after one, and holds again.
+// The game's menu is up: its screens are made and the play state is set.
+const MENU_UP = `!!(window.guiManager && window.guiManager.screenGame && window.guiManager.screenGame.screenGroup && window.appState !== undefined)`;
+
 export const STEPPED_CLOCK = `(() => {
   const STEP = 1000 / 60;
   const realFrame = window.requestAnimationFrame.bind(window);
   const epoch = Date.now();
   const C = (window.benchClock = { t: 0, frames: 0, held: false, until: null, done: null, inputs: 0 });
-  C.until = () => !!(window.guiManager && window.guiManager.screenGame && window.guiManager.screenGame.screenGroup && window.appState !== undefined);
+  C.until = () => ${MENU_UP};
   Date.now = () => Math.floor(epoch + C.t);
   let waiting = new Map();
   let id = 0;
@@ -351,10 +354,7 @@ export async function openGame(browser: Browser, url: string, stepped = false): 
   await page.addInitScript(PROBE);
   await page.route('**/bench-game.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body: GAME_PAGE }));
   await page.goto(url + 'bench-game.html');
-  const ready = stepped
-    ? () => (window as unknown as W).benchClock.held === true
-    : () => (window as unknown as W).guiManager?.screenGame?.screenGroup && (window as unknown as W).appState !== undefined;
-  await page.waitForFunction(ready, null, { timeout: 60000, polling: 50 });
+  await page.waitForFunction(stepped ? 'window.benchClock.held === true' : MENU_UP, null, { timeout: 60000, polling: 50 });
   return page;
 }
 

@@ -8,7 +8,7 @@
 // the same frames and boards, a build without a look-only random stream included; "cascade"
 // frames are those in which pieces move, "rest" frames those of the level waiting for a swap,
 // "turn" frames those of a swap in which nothing moves (a removal starting, bombs going off).
-// A run is 24 swaps: over 6, two builds' boards were seen to differ in richness threefold.
+// A run is 24 swaps: over 6, two builds' boards were seen to differ in richness nearly fourfold.
 // The peer draws the atlas frames the game's level scene shows, at the same places, with its 64
 // pieces tweening (cascade) or still (rest); the floor page tweens 64 bare sprites. Runs are
 // interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs.
