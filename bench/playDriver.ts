@@ -411,30 +411,42 @@ export async function captureScene(page: Page): Promise<Scene> {
   });
 }
 
-// One run of the level at one rate on a page held on the stepped clock: the level opened and
-// left to settle, the rest window, then the swaps and their cascades, all counted in frames.
-export async function measureGame(page: Page, rate: number): Promise<{ frames: Frame[]; score: number }> {
-  await openLevel(page);
-  await runUntil(page, AT_REST);
-  await runFrames(page, SETTLE_FRAMES);
-  await throttle(page, rate);
-  await page.evaluate(`window.benchKind = () => (${AT_REST} ? 'rest' : '')`);
-  await startRecording(page);
-  await runFrames(page, REST_FRAMES);
-  const frames = await stopRecording(page);
-  // A turn's frames with nothing moving (a removal starting, bombs going off) are its own kind.
-  await page.evaluate(
-    `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? 'turn' : '')`,
-  );
-  await startRecording(page);
-  for (let i = 0; i < SWAPS; i++) {
-    await steppedDrag(page, ...(await richSwap(page)));
-    await steppedTurn(page);
+// One run of the level at one rate for each of several pages held on the stepped clock (one per
+// build), taken in turns: the level opened and left to settle, the rest window, then the swaps
+// and their cascades, all counted in frames. Each page plays its rest window and then each swap
+// right after the other pages' same swap, so a drift of the machine's speed during the run
+// weighs on every build alike; a held page draws nothing while another is measured.
+export async function measureGames(pages: Page[], rate: number): Promise<{ frames: Frame[]; score: number }[]> {
+  const cascadeKind = `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? 'cascade' : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? 'turn' : '')`;
+  const frames: Frame[][] = pages.map(() => []);
+  for (const page of pages) {
+    await openLevel(page);
+    await runUntil(page, AT_REST);
+    await runFrames(page, SETTLE_FRAMES);
+    await throttle(page, rate);
   }
-  frames.push(...(await stopRecording(page)));
-  await throttle(page, 1);
-  const score = await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore);
-  return { frames, score };
+  for (const [i, page] of pages.entries()) {
+    await page.evaluate(`window.benchKind = () => (${AT_REST} ? 'rest' : '')`);
+    await startRecording(page);
+    await runFrames(page, REST_FRAMES);
+    frames[i].push(...(await stopRecording(page)));
+    // A turn's frames with nothing moving (a removal starting, bombs going off) are its own kind.
+    await page.evaluate(cascadeKind);
+  }
+  for (let swap = 0; swap < SWAPS; swap++) {
+    for (const [i, page] of pages.entries()) {
+      await startRecording(page);
+      await steppedDrag(page, ...(await richSwap(page)));
+      await steppedTurn(page);
+      frames[i].push(...(await stopRecording(page)));
+    }
+  }
+  const out: { frames: Frame[]; score: number }[] = [];
+  for (const [i, page] of pages.entries()) {
+    await throttle(page, 1);
+    out.push({ frames: frames[i], score: await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore) });
+  }
+  return out;
 }
 
 export async function measurePeer(browser: Browser, url: string, file: string, body: string, scene: Scene, rate: number): Promise<Frame[]> {

@@ -11,9 +11,13 @@
 // A run is 24 swaps: over 6, two builds' boards were seen to differ in richness nearly fourfold.
 // The peer draws the atlas frames the game's level scene shows, at the same places, with its 64
 // pieces tweening (cascade) or still (rest); the floor page tweens 64 bare sprites. Runs are
-// interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs.
+// interleaved, at 1x and 4x CPU slow-down; each figure is the median over the runs. Within a
+// run the builds take turns swap by swap (the first of them alternating between runs): one
+// build's run measured after the other's had the same frames cost up to a fifth more or less,
+// as the shared machine's speed drifted, and moved the ratio between them as much.
 // BENCH_BASE_DIST names another built site (e.g. an earlier build) measured in the same run;
 // BENCH_RUNS and BENCH_SWAPS change the run count (3) and the swaps per run (24).
+import type { Page } from 'playwright-core';
 import { test } from 'vitest';
 import { launchBrowser } from '../e2e/harness';
 import { startStaticServer } from '../tools/staticServer.mjs';
@@ -25,7 +29,7 @@ import {
   RUNS,
   SWAPS,
   captureScene,
-  measureGame,
+  measureGames,
   measurePeer,
   median,
   openGame,
@@ -64,14 +68,16 @@ test('frame cost of a cascading level against a plain page drawing the same scen
     await first.context().close();
     for (let run = 0; run < RUNS; run++) {
       for (const rate of RATES) {
-        for (let i = 0; i < sites.length; i++) {
-          // A freshly booted page each time: only the measured page runs.
-          const page = await openGame(browser, servers[i].url, true);
-          const { frames, score } = await measureGame(page, rate);
-          await page.context().close();
+        // Freshly booted pages each run, one per build, held while another is measured.
+        const pages: Page[] = [];
+        for (const server of servers) pages.push(await openGame(browser, server.url, true));
+        // Every other run the other build goes first in each swap.
+        const runs = run % 2 ? (await measureGames([...pages].reverse(), rate)).reverse() : await measureGames(pages, rate);
+        for (const page of pages) await page.context().close();
+        runs.forEach(({ frames, score }, i) => {
           put(sites[i][0], rate, frames);
           (scores[`${sites[i][0]} ${rate}x`] ??= []).push(score);
-        }
+        });
         put('peer', rate, await measurePeer(browser, servers[0].url, 'bench-peer.html', PEER_PAGE, scene, rate));
         put('floor', rate, await measurePeer(browser, servers[0].url, 'bench-floor.html', FLOOR_PAGE, scene, rate));
       }
@@ -102,10 +108,17 @@ test('frame cost of a cascading level against a plain page drawing the same scen
       }
     }
     if (sites.length > 1) {
+      // The builds took turns within each run, so each run's own ratio is free of the drift between runs.
+      const ratios = (rate: number, kind: string, metric: string, q: keyof Stats) =>
+        figures.game[rate][kind][metric].map((s, run) => s[q] / figures.base[rate][kind][metric][run][q]);
+      lines.push('  game / base, the median of the runs\' own ratios (in brackets, the p50 ratio of each run):');
       for (const rate of RATES) {
         for (const kind of KINDS) {
           const qs = ['busy', 'js'].map(
-            (metric) => `${metric} ` + (['p50', 'p95', 'max'] as const).map((q) => (med('game', rate, kind, metric, q) / med('base', rate, kind, metric, q)).toFixed(2)).join('/'),
+            (metric) =>
+              `${metric} ` +
+              (['p50', 'p95', 'max'] as const).map((q) => median(ratios(rate, kind, metric, q)).toFixed(2)).join('/') +
+              ` (${ratios(rate, kind, metric, 'p50').map((r) => r.toFixed(2)).join(', ')})`,
           );
           lines.push(`  ${rate}x ${kind.padEnd(7)} game / base p50/p95/max: ${qs.join('; ')}`);
         }
