@@ -6,7 +6,7 @@
 // stand for a phone four times slower.
 import { test } from 'vitest';
 import { launchBrowser } from '../e2e/harness';
-import { ISOLATED } from './playDriver';
+import { ISOLATED, throttle } from './playDriver';
 
 const WORK_MS = [0.1, 0.2, 0.4, 0.8, 1.6, 3.2, 6.4];
 const FRAMES = 150;
@@ -17,7 +17,6 @@ test('fixed work per frame under CPU slow-down', async () => {
     const page = await (await browser.newContext()).newPage();
     await page.route('http://bench.localhost/slow.html', (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body: '<!DOCTYPE html><html><body></body></html>' }));
     await page.goto('http://bench.localhost/slow.html');
-    const cdp = await page.context().newCDPSession(page);
     // Loop steps per ms at 1x: the fastest of 20 timings of a million.
     const perMs: number = await page.evaluate(() => {
       const a = new Float64Array(1024);
@@ -40,7 +39,7 @@ test('fixed work per frame under CPU slow-down', async () => {
     });
     const lines = [`fixed work per animation frame under CPU slow-down, ${FRAMES} frames each; measured time / time at 1x, p50 (mean):`];
     for (const rate of [1, 2, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await throttle(page, rate);
       const cells: string[] = [];
       for (const ms of WORK_MS) {
         const xs: number[] = await page.evaluate(
