@@ -334,6 +334,40 @@ describe('special swaps', () => {
     expect(await boardFault(g.page)).toBeNull();
     expectNoPlayErrors(g.errors);
   });
+
+  it('a spectrum piece fired outside a swap at another spectrum piece leaves that one, and the turn ends', async () => {
+    await startLevel(g.page, 1, { moves: 30 });
+    const rows = await g.page.evaluate(() => (window as unknown as W).levelsProps.totalRows as number);
+    const a = { row: Math.floor(rows / 2), col: 1 };
+    const b = { row: a.row, col: 4 };
+    await placePair(a, b, 'JEWEL_TYPE_SPECTRUM', 'JEWEL_TYPE_SPECTRUM');
+    // As the destroyer or the end bonus fires one: at a piece drawn from the board, here the other.
+    await g.page.evaluate(
+      ([a, b]) => {
+        const w = window as unknown as W;
+        const other = w.gameBoard.getTile(b.row, b.col);
+        other.__target = true;
+        w.specialCombinations.removeSpectrum(0, [w.gameBoard.getTile(a.row, a.col), other]);
+      },
+      [a, b] as const,
+    );
+    // The flames land, the removal runs and the board fills again: nothing is left marked.
+    await g.page.waitForFunction(
+      () => {
+        const w = window as unknown as W;
+        if (w.guiManager.screenGame.gameJewelsGroup.children.some((p: { KIL?: boolean }) => p.KIL)) return false;
+        for (let r = 0; r < w.levelsProps.totalRows; r++) for (let c = 0; c < w.levelsProps.totalCols; c++) if (!w.gameBoard.getTile(r, c)) return false;
+        return true;
+      },
+      null,
+      { timeout: 15000, polling: 50 },
+    );
+    await waitForRest(g.page);
+    // A flame does not set a spectrum piece off: it stays.
+    expect(await cellsWhere('p.__target === true && p.tileType === w.JEWEL_TYPE_SPECTRUM')).toHaveLength(1);
+    expect(await boardFault(g.page)).toBeNull();
+    expectNoPlayErrors(g.errors);
+  });
 });
 
 describe('saved counts', () => {

@@ -76,6 +76,9 @@ export async function waitForScreensWithin(page: Page, timeout: number, ...names
         paused: w.gamePlay.isPaused,
         removing: w.GPState_RemoveJewels.passStarted,
         timers: w.game.time.events.events.length,
+        marked: w.guiManager.screenGame.gameJewelsGroup.children
+          .filter((p: any) => p.KIL)
+          .map((p: any) => ({ row: p.ROW, col: p.COL, type: p.tileType, exists: p.exists, alive: p.alive, onBoard: w.gameBoard.getTile(p.ROW, p.COL) === p })),
       });
     });
     throw new Error(`screens ${names.join()} not reached: ${state}\n${e}`);

@@ -124,13 +124,16 @@ export const specialCombinations = {
     if (flames.levelRun !== links.play.levelRun) flames.inFlight = 0;
     flames.levelRun = links.play.levelRun;
     flames.inFlight++;
+    // Only the targets the step takes are marked: one it leaves (another spectrum piece, which
+    // a flame does not set off) would hold the removal open for good, waiting for it to go.
+    const taken = new Set(step.outcomes.filter((o) => o.kind === 'removed' || o.kind === 'special' || o.kind === 'unlock').map((o) => `${o.row},${o.col}`));
     links.play.later(SPECTRUM_FLAME_MS, () => {
       flames.inFlight = Math.max(0, flames.inFlight - 1);
       for (const cell of fire.targets) {
         const p = pieceAt(cell.row, cell.col);
         if (!p) continue;
         if (fire.becomes !== null && p.tileType !== JEWEL_TYPE_ESCAPER) p.updateTile_color_type(null, fire.becomes, true, false);
-        p.KIL = true;
+        if (taken.has(`${cell.row},${cell.col}`)) p.KIL = true;
       }
       GPState_RemoveJewels.removeMarkedJewels();
       playPieceSound(SOUND_IDS.spectrumFlame);
