@@ -274,6 +274,16 @@ describe('extra move', () => {
 });
 
 // Two neighbours in the middle of the board made special; the dragged piece lands on `to`.
+// A fresh level 1 with two pieces of these types in its middle row, at these columns.
+async function pairInMiddleRow(fromCol: number, toCol: number, fromType: string, toType: string): Promise<[Cell, Cell]> {
+  await startLevel(g.page, 1, { moves: 30 });
+  const rows = await g.page.evaluate(() => (window as unknown as W).levelsProps.totalRows as number);
+  const from = { row: Math.floor(rows / 2), col: fromCol };
+  const to = { row: from.row, col: toCol };
+  await placePair(from, to, fromType, toType);
+  return [from, to];
+}
+
 async function placePair(from: Cell, to: Cell, fromType: string, toType: string): Promise<void> {
   await g.page.evaluate(
     ([from, to, ft, tt]) => {
@@ -317,11 +327,7 @@ describe('special swaps', () => {
   });
 
   it('a spectrum piece swapped with a piece removes every piece of that colour after its flames', async () => {
-    await startLevel(g.page, 1, { moves: 30 });
-    const rows = await g.page.evaluate(() => (window as unknown as W).levelsProps.totalRows as number);
-    const from = { row: Math.floor(rows / 2), col: 2 };
-    const to = { row: from.row, col: 3 };
-    await placePair(from, to, 'JEWEL_TYPE_SPECTRUM', 'JEWEL_TYPE_CLASSIC');
+    const [from, to] = await pairInMiddleRow(2, 3, 'JEWEL_TYPE_SPECTRUM', 'JEWEL_TYPE_CLASSIC');
     const colour = await g.page.evaluate((c) => (window as unknown as W).gameBoard.getTile(c.row, c.col).tileColor, to);
     const same = await cellsWhere(`p.tileColor === ${colour} && !p.isLocked()`);
     await watchKills([from, ...same]);
@@ -336,11 +342,7 @@ describe('special swaps', () => {
   });
 
   it('a spectrum piece fired outside a swap at another spectrum piece leaves that one, and the turn ends', async () => {
-    await startLevel(g.page, 1, { moves: 30 });
-    const rows = await g.page.evaluate(() => (window as unknown as W).levelsProps.totalRows as number);
-    const a = { row: Math.floor(rows / 2), col: 1 };
-    const b = { row: a.row, col: 4 };
-    await placePair(a, b, 'JEWEL_TYPE_SPECTRUM', 'JEWEL_TYPE_SPECTRUM');
+    const [a, b] = await pairInMiddleRow(1, 4, 'JEWEL_TYPE_SPECTRUM', 'JEWEL_TYPE_SPECTRUM');
     // As the destroyer or the end bonus fires one: at a piece drawn from the board, here the other.
     await g.page.evaluate(
       ([a, b]) => {
