@@ -273,7 +273,6 @@ describe('extra move', () => {
   });
 });
 
-// Two neighbours in the middle of the board made special; the dragged piece lands on `to`.
 // A fresh level 1 with two pieces of these types in its middle row, at these columns.
 async function pairInMiddleRow(fromCol: number, toCol: number, fromType: string, toType: string): Promise<[Cell, Cell]> {
   await startLevel(g.page, 1, { moves: 30 });
@@ -284,6 +283,7 @@ async function pairInMiddleRow(fromCol: number, toCol: number, fromType: string,
   return [from, to];
 }
 
+// Two neighbours in the middle of the board made special; the dragged piece lands on `to`.
 async function placePair(from: Cell, to: Cell, fromType: string, toType: string): Promise<void> {
   await g.page.evaluate(
     ([from, to, ft, tt]) => {
@@ -354,16 +354,7 @@ describe('special swaps', () => {
       [a, b] as const,
     );
     // The flames land, the removal runs and the board fills again: nothing is left marked.
-    await g.page.waitForFunction(
-      () => {
-        const w = window as unknown as W;
-        if (w.guiManager.screenGame.gameJewelsGroup.children.some((p: { KIL?: boolean }) => p.KIL)) return false;
-        for (let r = 0; r < w.levelsProps.totalRows; r++) for (let c = 0; c < w.levelsProps.totalCols; c++) if (!w.gameBoard.getTile(r, c)) return false;
-        return true;
-      },
-      null,
-      { timeout: 15000, polling: 50 },
-    );
+    await expect.poll(() => boardFault(g.page), { timeout: 15000, interval: 50 }).toBeNull();
     await waitForRest(g.page);
     // A flame does not set a spectrum piece off: it stays.
     expect(await cellsWhere('p.__target === true && p.tileType === w.JEWEL_TYPE_SPECTRUM')).toHaveLength(1);

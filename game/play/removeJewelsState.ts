@@ -13,6 +13,7 @@ import { levelsProps } from '../pieces/levelProperties';
 import { playPieceSound } from '../pieces/jewelTypes';
 import type { CellRef, JewelSprite } from '../pieces/JewelSprite';
 import type { RemovalStep } from '../rules/turnPlan';
+import { takenByMark } from '../rules/removalPlan';
 import { gameBoard } from './gameBoard';
 import { currentTurn } from './currentTurn';
 import { links } from '../frame/gameLinks';
@@ -183,8 +184,8 @@ export const GPState_RemoveJewels = {
     for (const o of outcomes) {
       const p = pieceAt(o.row, o.col);
       if (!p || p.KIL || o.kind === 'collected') continue;
-      if (o.kind === 'box-hit' || o.kind === 'box-gone') p.markToDelete();
-      else p.KIL = true;
+      if (takenByMark(o.kind)) p.KIL = true;
+      else p.markToDelete();
     }
     for (const o of outcomes) {
       const piece = pieceAt(o.row, o.col);

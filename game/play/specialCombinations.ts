@@ -10,6 +10,7 @@ import { MARKER_KINDS, pairCombination, type CentreEffect, type PairCombination 
 import type { PairKind } from '../rules/matchFinder';
 import { boardGrid, gameBoard } from './gameBoard';
 import { GPState_RemoveJewels } from './removeJewelsState';
+import { takenByMark } from '../rules/removalPlan';
 import { currentTurn } from './currentTurn';
 import type { RemovalStep } from '../rules/turnPlan';
 
@@ -126,7 +127,7 @@ export const specialCombinations = {
     flames.inFlight++;
     // Only the targets the step takes are marked: one it leaves (another spectrum piece, which
     // a flame does not set off) would hold the removal open for good, waiting for it to go.
-    const taken = new Set(step.outcomes.filter((o) => o.kind === 'removed' || o.kind === 'special' || o.kind === 'unlock').map((o) => `${o.row},${o.col}`));
+    const taken = new Set(step.outcomes.filter((o) => takenByMark(o.kind)).map((o) => `${o.row},${o.col}`));
     links.play.later(SPECTRUM_FLAME_MS, () => {
       flames.inFlight = Math.max(0, flames.inFlight - 1);
       for (const cell of fire.targets) {

@@ -157,6 +157,10 @@ export type CellOutcomeKind =
   | 'special' // the landing piece turns into the group's special piece
   | 'removed'; // the piece goes
 
+// The outcomes whose pieces the game marks as taken when it shows the pass: not a box (it shows
+// a mark of its own) nor a downfall object on its way out (its flight ends it).
+export const takenByMark = (kind: CellOutcomeKind): boolean => kind === 'removed' || kind === 'special' || kind === 'unlock';
+
 export interface CellOutcome<P extends RulePiece = RulePiece> {
   row: number;
   col: number;
