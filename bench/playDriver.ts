@@ -486,49 +486,58 @@ async function turnStarted(page: Page): Promise<void> {
 // between runs cancels out: JS per cascade frame on and off, their p50/p95/max ratios and the
 // median of each swap's heaviest frame, one line per CPU rate. `switchTo(on)` is page code
 // that turns the change on or off; `isOn` a page expression that tells which it is.
+// Alternate swaps are not alike: in one page the even ones came out about 7 % lighter at 4x
+// than the odd ones with nothing switched. So the swaps are played twice, in two pages from
+// the same seed, each swap "on" in one page and "off" in the other: both sides then time the
+// same cascades. The pages' scores tell whether they played the same boards.
 export async function pairedLines(browser: Browser, url: string, swaps: number, switchTo: (on: boolean) => string, isOn: string): Promise<string[]> {
   const lines: string[] = [];
   for (const rate of RATES) {
-    const page = await openGame(browser, url);
-    await startLevel(page);
-    await throttle(page, rate);
-    // Cascade frames are "on" or "off"; a turn's frames with nothing moving are timed apart.
-    await page.evaluate(
-      `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? ((${isOn}) ? 'on turn' : 'off turn') : '')`,
-    );
     const frames: { kind: string; js: number }[] = [];
     // The heaviest cascade frame and the heaviest turn frame of each swap.
     const peaks: Record<string, number[]> = { on: [], off: [], 'on turn': [], 'off turn': [] };
-    // One unrecorded swap each way first, so the page's warm-up weighs on neither side.
-    for (const on of [true, false]) {
-      await page.evaluate(switchTo(on));
-      await drag(page, ...(await richSwap(page)));
-      await turnStarted(page);
-      await waitForRest(page);
-    }
-    for (let i = 0; i < swaps; i++) {
-      const kind = i % 2 === 0 ? 'on' : 'off';
-      await page.evaluate(switchTo(kind === 'on'));
-      await startRecording(page);
-      await drag(page, ...(await richSwap(page)));
-      await turnStarted(page);
-      await waitForRest(page);
-      const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
-      frames.push(...swap);
-      for (const k of [kind, kind + ' turn']) {
-        const of = swap.filter((f) => f.kind === k);
-        if (of.length) peaks[k].push(Math.max(...of.map((f) => f.js)));
+    const scores: number[] = [];
+    for (const evenOn of [true, false]) {
+      const page = await openGame(browser, url);
+      await startLevel(page);
+      await throttle(page, rate);
+      // Cascade frames are "on" or "off"; a turn's frames with nothing moving are timed apart.
+      await page.evaluate(
+        `window.benchKind = () => (window.gameBoard.stillMovingJewels() ? ((${isOn}) ? 'on' : 'off') : window.gameState !== window.GAME_STATES.GAME_WAITING_FOR_INPUT ? ((${isOn}) ? 'on turn' : 'off turn') : '')`,
+      );
+      // One unrecorded swap each way first, so the page's warm-up weighs on neither side.
+      for (const on of [evenOn, !evenOn]) {
+        await page.evaluate(switchTo(on));
+        await drag(page, ...(await richSwap(page)));
+        await turnStarted(page);
+        await waitForRest(page);
       }
+      for (let i = 0; i < swaps / 2; i++) {
+        const kind = (i % 2 === 0) === evenOn ? 'on' : 'off';
+        await page.evaluate(switchTo(kind === 'on'));
+        await startRecording(page);
+        await drag(page, ...(await richSwap(page)));
+        await turnStarted(page);
+        await waitForRest(page);
+        const swap = (await stopRecording(page)) as unknown as { kind: string; js: number }[];
+        frames.push(...swap);
+        for (const k of [kind, kind + ' turn']) {
+          const of = swap.filter((f) => f.kind === k);
+          if (of.length) peaks[k].push(Math.max(...of.map((f) => f.js)));
+        }
+      }
+      scores.push(await page.evaluate(() => (window as unknown as W).gamePlay.currentLevelScore));
+      await page.context().close();
     }
-    await page.context().close();
     const on = stats(frames.filter((f) => f.kind === 'on').map((f) => f.js));
     const off = stats(frames.filter((f) => f.kind === 'off').map((f) => f.js));
     const n = (k: string) => frames.filter((f) => f.kind === k).length;
     const f = (x: number) => x.toFixed(1);
+    const boards = scores[0] === scores[1] ? `same boards (score ${scores[0]})` : `boards differed (scores ${scores.join(' and ')})`;
     lines.push(
       `  ${rate}x p50/p95/max on ${f(on.p50)}/${f(on.p95)}/${f(on.max)}, off ${f(off.p50)}/${f(off.p95)}/${f(off.max)}; ` +
         `ratio ${(on.p50 / off.p50).toFixed(2)}/${(on.p95 / off.p95).toFixed(2)}/${(on.max / off.max).toFixed(2)}  [${n('on')} and ${n('off')} frames]; ` +
-        `a swap's heaviest frame, median: on ${f(median(peaks.on))}, off ${f(median(peaks.off))}, ratio ${(median(peaks.on) / median(peaks.off)).toFixed(2)}`,
+        `a swap's heaviest frame, median: on ${f(median(peaks.on))}, off ${f(median(peaks.off))}, ratio ${(median(peaks.on) / median(peaks.off)).toFixed(2)}; ${boards}`,
     );
     const onTurn = stats(frames.filter((f) => f.kind === 'on turn').map((f) => f.js));
     const offTurn = stats(frames.filter((f) => f.kind === 'off turn').map((f) => f.js));
@@ -542,7 +551,7 @@ export async function pairedLines(browser: Browser, url: string, swaps: number, 
 }
 
 // A paired bench as a test of its own: `heading` names what "on" and "off" are; the swaps per
-// rate come from BENCH_PAIRED_SWAPS (40, half of them each way).
+// rate come from BENCH_PAIRED_SWAPS (40: each of 20 swaps played once each way, in two pages).
 export function pairedBench(title: string, heading: string, switchTo: (on: boolean) => string, isOn: string): void {
   const swaps = Number(process.env.BENCH_PAIRED_SWAPS ?? 40);
   test(title, async () => {
@@ -550,7 +559,7 @@ export function pairedBench(title: string, heading: string, switchTo: (on: boole
     const browser = await launchBrowser();
     try {
       const lines = await pairedLines(browser, server.url, swaps, switchTo, isOn);
-      console.log([`${heading}, paired in one page: ${swaps} swaps a rate; JS ms per frame, on / off:`, ...lines].join('\n'));
+      console.log([`${heading}, paired in two pages: ${swaps / 2} swaps a rate, each played on in one page and off in the other; JS ms per frame, on / off:`, ...lines].join('\n'));
     } finally {
       await browser.close();
       await server.close();
