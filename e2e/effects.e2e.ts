@@ -164,7 +164,12 @@ describe('effects of a turn', () => {
       watch(s.explosionAnimsGroup, 'flashes', (c) => c.frameName === 'explosion');
       watch(s.scoreTextGroup, 'scores', () => true);
     });
-    await playTurn();
+    // Pieces that go into a new special piece throw no sparks: a turn that made one may have
+    // thrown a single burst, so play on (a few turns at most) until several have flown.
+    for (let turn = 0; turn < 4; turn++) {
+      await playTurn();
+      if (await g.page.evaluate(() => (window as unknown as W).__madeInDraws.sparksThrown > 2)) break;
+    }
     const made = await g.page.evaluate(() => {
       const w = window as unknown as W;
       document.createElement = w.__own.create;
